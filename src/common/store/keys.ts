@@ -1,0 +1,103 @@
+import { buildConfig, ENV_TABLE, isDevBuild } from '@/config/env'
+
+/** Name of the one local-storage entry that holds every persisted key. */
+export const LIFE_DATA = 'lifeData'
+
+export interface UserInfo {
+  id?: number | string
+  username?: string
+  avatarUrl?: string
+  gender?: number
+  birthday?: string | number
+  mobile?: string
+  countryCode?: string
+  country?: string
+  province?: string
+  city?: string
+  [field: string]: unknown
+}
+
+export interface Treaty {
+  pay: boolean
+  deal: boolean
+  [field: string]: unknown
+}
+
+export interface SystemInfo {
+  platform?: string
+  statusBarHeight?: number
+  windowWidth?: number
+  windowHeight?: number
+  appId?: string
+  [field: string]: unknown
+}
+
+export interface StoreState {
+  vuex_locale: string
+  vuex_token: string
+  vuex_refresh_token: string
+  vuex_userInfo: UserInfo
+  vuex_isIos: boolean
+  vuex_cid: string
+  vuex_treaty: Treaty
+  vuex_avatar: string
+  vuex_region: string
+  vuex_baseUrl: string
+  vuex_activity_baseUrl: string
+  vuex_guide: boolean
+  vuex_msgCount: number
+  vuex_systemInfo: SystemInfo
+  vuex_isExamine: boolean | null
+  vuex_prevIsExamine: boolean
+  vuex_channelId: string
+  vuex_hide_shop_welfare: boolean
+  vuex_skip_animation: boolean
+  vuex_starAlliance: boolean
+  /** Development builds only. */
+  vuex_dev_request_baseurl?: string
+  /** Development builds only ("scoket" is the stored name). */
+  vuex_dev_scoket_baseurl?: string
+}
+
+export type StoreKey = keyof StoreState
+
+/** Defaults, in table order. Factories so that no two stores share an object. */
+export function storeDefaults(): StoreState {
+  const state: StoreState = {
+    vuex_locale: buildConfig.locale || 'zh-Hans',
+    vuex_token: '',
+    vuex_refresh_token: '',
+    vuex_userInfo: {},
+    vuex_isIos: false,
+    vuex_cid: '',
+    vuex_treaty: { pay: false, deal: false },
+    vuex_avatar: '/static/img/home/avatar.svg',
+    vuex_region: buildConfig.region || 'domestic',
+    vuex_baseUrl: '',
+    vuex_activity_baseUrl: '',
+    vuex_guide: false,
+    vuex_msgCount: 0,
+    vuex_systemInfo: {},
+    vuex_isExamine: null,
+    vuex_prevIsExamine: false,
+    vuex_channelId: '',
+    vuex_hide_shop_welfare: false,
+    vuex_skip_animation: false,
+    vuex_starAlliance: false,
+  }
+  if (isDevBuild) {
+    state.vuex_dev_request_baseurl = ENV_TABLE.DEV.base_url
+    state.vuex_dev_scoket_baseurl = ENV_TABLE.DEV.socket_url
+  }
+  return state
+}
+
+/** Keys kept in "lifeData", in this order. */
+export function persistedKeys(): StoreKey[] {
+  const keys: StoreKey[] = [
+    'vuex_locale', 'vuex_token', 'vuex_refresh_token', 'vuex_userInfo', 'vuex_cid',
+    'vuex_treaty', 'vuex_guide', 'vuex_hide_shop_welfare', 'vuex_skip_animation', 'vuex_starAlliance',
+  ]
+  if (isDevBuild) keys.push('vuex_dev_request_baseurl', 'vuex_dev_scoket_baseurl')
+  return keys
+}

@@ -1,0 +1,98 @@
+/**
+ * Build-time settings. Everything here is fixed when the app is built (see .env);
+ * nothing changes at run time.
+ */
+const env = import.meta.env
+
+/** The three build environments; `default` is the one this build is made for. */
+export const BUILD_ENV = {
+  DEV: 'DEV',
+  TEST: 'TEST',
+  PRO: 'PRO',
+  default: (['DEV', 'TEST', 'PRO'].includes(env.VITE_BUILD_ENV) ? env.VITE_BUILD_ENV : 'PRO') as 'DEV' | 'TEST' | 'PRO',
+} as const
+
+export type BuildEnvName = 'DEV' | 'TEST' | 'PRO'
+
+export interface EnvEntry {
+  /** HTTP gateway, without a trailing slash; empty means the page's own origin. */
+  base_url: string
+  /** WebSocket base, ending in "/websocket/". */
+  socket_url: string
+  /** Activity site address. */
+  activity_url: string
+}
+
+function sameOriginSocket(): string {
+  if (typeof location === 'undefined' || !location.host) return 'ws://127.0.0.1:8080/websocket/'
+  return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/websocket/`
+}
+
+function sameOrigin(): string {
+  if (typeof location === 'undefined' || !location.host) return 'http://127.0.0.1:8080'
+  return `${location.protocol}//${location.host}`
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+/** The entry of the chosen environment, from the build settings. */
+function chosenEntry(): EnvEntry {
+  return {
+    base_url: trimSlash(env.VITE_BASE_URL || ''),
+    socket_url: withSlash(env.VITE_SOCKET_URL || sameOriginSocket()),
+    activity_url: trimSlash(env.VITE_ACTIVITY_URL || sameOrigin()),
+  }
+}
+
+/**
+ * Environment table keyed by build environment. Only the entry of `BUILD_ENV.default`
+ * carries this build's settings; the others keep the local stand-in addresses.
+ */
+export const ENV_TABLE: Record<BuildEnvName, EnvEntry> = {
+  DEV: { base_url: 'http://127.0.0.1:8000', socket_url: 'ws://127.0.0.1:9000/websocket/', activity_url: 'http://127.0.0.1:8000' },
+  TEST: { base_url: '', socket_url: sameOriginSocket(), activity_url: sameOrigin() },
+  PRO: { base_url: '', socket_url: sameOriginSocket(), activity_url: sameOrigin() },
+}
+ENV_TABLE[BUILD_ENV.default] = chosenEntry()
+
+export const currentEnv: EnvEntry = ENV_TABLE[BUILD_ENV.default]
+export const isDevBuild = BUILD_ENV.default === BUILD_ENV.DEV
+
+/** Build configuration read by the store and the fixed headers. */
+export const buildConfig = {
+  region: env.VITE_REGION === 'overseas' ? 'overseas' : 'domestic',
+  locale: 'zh-Hans',
+  ENV: 'production',
+} as const
+
+/** The distribution channel this package was built for. */
+export const packageChannel = env.VITE_CHANNEL || 'other'
+
+/** Base64 of "clientId:clientSecret", sent as HTTP Basic on every token request. */
+export const oauthClientCredential = env.VITE_CLIENT_CREDENTIAL || ''
+
+/** WeChat application id (x-client-id header and the `appid` of WeChat sign-in). */
+export const wechatAppId = env.VITE_WECHAT_APPID || ''
+
+/** Simulated phone services (payment, one-tap, sharing, update) are on in demo and test builds. */
+export const simulatedServices = env.VITE_SIMULATED === '1'
+
+/** The steering hook for end-to-end tests exists only in those builds. */
+export const e2eBuild = env.VITE_E2E === '1'
+
+/** Installed app version, compared by the update and review checks. */
+export const APP_VERSION = { name: '1.0.3', code: 103 } as const
+
+/** Distribution channel of the installed package mapped to the x-channel header value. */
+export const channels: Record<string, string> = {
+  huawei: 'huawei', google: 'google', yyb: 'yyb', '360': '360', xiaomi: 'xiaomi',
+  vivo: 'vivo', oppo: 'oppo', toutiao: 'toutiao', zhihu: 'zhihu', zuiyou: 'zuiyou',
+  weibo: 'weibo', meizu: 'meizu', bilibili: 'bilibili', kuaishou: 'kuaishou', baidu: 'baidu',
+  other: 'other', appstore: 'appstore', mp_wx: 'wx_applet', h5: 'h5', ppgx: 'ppgx',
+}

@@ -1,0 +1,33 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  /** Which environment this build is made for: DEV, TEST or PRO. */
+  readonly VITE_BUILD_ENV: string
+  /** Gateway address of the chosen environment; empty means the page's own origin. */
+  readonly VITE_BASE_URL: string
+  /** WebSocket base, ending in "/websocket/"; empty means the page's own host. */
+  readonly VITE_SOCKET_URL: string
+  /** Activity site address (web pages opened in the activity web view). */
+  readonly VITE_ACTIVITY_URL: string
+  /** "domestic" or "overseas". */
+  readonly VITE_REGION: string
+  /** Distribution channel of this package (a key of the channel table). */
+  readonly VITE_CHANNEL: string
+  /** Base64 of "clientId:clientSecret" for the OAuth token endpoint. */
+  readonly VITE_CLIENT_CREDENTIAL: string
+  /** WeChat application id, sent as x-client-id. */
+  readonly VITE_WECHAT_APPID: string
+  /** "1" turns on the simulated phone services (payment, one-tap, share, update...). */
+  readonly VITE_SIMULATED: string
+  /** "1" only in end-to-end builds: exposes the test steering hook. */
+  readonly VITE_E2E: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
