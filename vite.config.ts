@@ -30,5 +30,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,4 +1,4 @@
-import type { ConfiguredCall } from '@/common/api/types'
+import type { ConfiguredCall } from '../common/api/types'
 
 /**
  * Service prefixes of the gateway. The auth, transaction and logistics prefixes are fixed by the
@@ -16,6 +16,8 @@ export const API_PREFIX = {
   recharge: '/corvell-recharge-service/v2/api/',
 } as const
 
+export type ApiPrefixName = keyof typeof API_PREFIX
+
 /** Fixed paths of the auth service. */
 export const AUTH_PATH = {
   token: '/corvell-auth-service/oauth/token',
@@ -26,11 +28,62 @@ export const AUTH_PATH = {
   getPublicKey: '/corvell-auth-service/rsa/getPublicKey',
 } as const
 
-/**
- * Calls whose method, path and token use are configuration values. Keyed by function name.
- * Filled in with the whole catalogue; the gateway imports this table too.
- */
-export const CONFIGURED_CALLS: Record<string, ConfiguredCall> = {
-  loadInfo: { method: 'POST', path: `${API_PREFIX.user}setting/loadInfo`, needsToken: true },
-  loadNewestVersion: { method: 'POST', path: `${API_PREFIX.user}version/loadNewestVersion`, needsToken: true },
+function post(path: string, needsToken = true): ConfiguredCall {
+  return { method: 'POST', path, needsToken }
 }
+
+/**
+ * Calls whose method, path and token use are configuration values of this build, keyed by
+ * function name (each name is unique here). The catalogue rows of these calls read their values
+ * from this one table, and the gateway imports it too, so the three can never disagree.
+ */
+const configuredCalls = {
+  // server-side settings and releases
+  loadInfo: post(`${API_PREFIX.user}setting/loadInfo`),
+  loadNewestVersion: post(`${API_PREFIX.user}version/loadNewestVersion`),
+
+  // shelves, goods lists and the home marquee
+  queryIndexSetting: post(`${API_PREFIX.box}index/queryIndexSetting`),
+  queryIndexGoods: post(`${API_PREFIX.box}index/queryIndexGoods`),
+  querySingleGoodsBySize: post(`${API_PREFIX.box}single/querySingleGoodsBySize`),
+  queryRewards: post(`${API_PREFIX.box}reward/queryRewards`),
+
+  // rankings
+  queryVitalityRanking: post(`${API_PREFIX.activity}activity/ranking/queryVitalityRanking`),
+  queryLuckyRanking: post(`${API_PREFIX.activity}activity/ranking/queryLuckyRanking`),
+
+  // new-user welfare and activity popups
+  queryNewPeopleInfo: post(`${API_PREFIX.activity}activity/queryNewPeopleInfo`),
+  receiveNewPeople: post(`${API_PREFIX.activity}activity/receiveNewPeople`),
+  queryPopUps: post(`${API_PREFIX.activity}activity/queryPopUps`),
+
+  // gift codes
+  redeemRewards: post(`${API_PREFIX.activity}activity/cdk/redeemRewards`),
+
+  // contact accounts of the customer service
+  queryCustomerServiceAccount: post(`${API_PREFIX.user}customerService/queryCustomerServiceAccount`),
+
+  // user coupons
+  queryUserFreeShippingCoupon: post(`${API_PREFIX.user}coupon/queryUserFreeShippingCoupon`),
+  queryUserShopCoupon: post(`${API_PREFIX.user}coupon/queryUserShopCoupon`),
+  queryUserCoupon: post(`${API_PREFIX.user}coupon/queryUserCoupon`),
+
+  // system messages
+  UnReadNumber: post(`${API_PREFIX.user}news/UnReadNumber`),
+  queryNews: post(`${API_PREFIX.user}news/queryNews`),
+
+  // e-mail registration
+  byMailAndName: post(`${API_PREFIX.user}register/byMailAndName`),
+  byMail: post(`${API_PREFIX.user}register/byMail`),
+
+  // recharge channels
+  queryChargeEnvPath: post(`${API_PREFIX.recharge}recharge/queryChargeEnvPath`),
+
+  // decomposing bag items into K币
+  consignment: post(`${API_PREFIX.user}bag/consignment`),
+} satisfies Record<string, ConfiguredCall>
+
+export type ConfiguredCallName = keyof typeof configuredCalls
+
+/** Indexable by any text (the gateway walks it), and typed by name for the catalogue. */
+export const CONFIGURED_CALLS: Record<string, ConfiguredCall> & typeof configuredCalls = configuredCalls

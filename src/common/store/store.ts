@@ -1,4 +1,4 @@
-import { reactive, readonly, watch, type WatchStopHandle } from 'vue'
+import { reactive, readonly, toRaw, watch, type WatchStopHandle } from 'vue'
 import type { KeyValueStorage } from '@/platform/storage'
 import { LIFE_DATA, persistedKeys, storeDefaults, type StoreKey, type StoreState } from './keys'
 
@@ -42,11 +42,12 @@ export function createStore(storage: KeyValueStorage): Store {
     const fallback = (defaults as unknown as Record<string, unknown>)[key]
     if (counts(stored) && sameShape(stored, fallback)) initial[key] = stored
   }
-  const state = reactive(initial) as StoreState
+  const state = reactive(initial) as unknown as StoreState
 
-  function save(key: string): void {
+  /** Writes one member of "lifeData"; the other members stay as they were. */
+  function save(key: string, value: unknown): void {
     const current = readLifeData(storage)
-    current[key] = (state as unknown as Record<string, unknown>)[key]
+    current[key] = value
     try {
       storage.set(LIFE_DATA, JSON.parse(JSON.stringify(current)))
     } catch (err) {
@@ -58,16 +59,17 @@ export function createStore(storage: KeyValueStorage): Store {
     const dot = name.indexOf('.')
     const key = dot < 0 ? name : name.slice(0, dot)
     const target = state as unknown as Record<string, unknown>
-    if (dot < 0) {
-      target[key] = value
-    } else {
-      const field = name.slice(dot + 1)
-      const holder = target[key]
-      const obj = holder !== null && typeof holder === 'object' ? { ...(holder as object) } : {}
-      ;(obj as Record<string, unknown>)[field] = value
-      target[key] = obj
+    // A caller may hand back a value it read from the read-only state; keep the raw object.
+    let next = toRaw(value)
+    if (dot >= 0) {
+      const holder = toRaw(target[key])
+      const obj: Record<string, unknown> = holder !== null && typeof holder === 'object' ? { ...(holder as object) } : {}
+      obj[name.slice(dot + 1)] = next
+      next = obj
     }
-    if (persisted.has(key)) save(key)
+    // Persist first: watchers run synchronously on the assignment and must find "lifeData" up to date.
+    if (persisted.has(key)) save(key, next)
+    target[key] = next
   }
 
   function watchKey<K extends StoreKey>(key: K, fn: (value: StoreState[K], old: StoreState[K]) => void): WatchStopHandle {

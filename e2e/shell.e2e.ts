@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test'
+import { resetGateway } from './gateway'
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request)
+})
+
+const tabBar = (page: import('@playwright/test').Page) => page.getByRole('tablist')
+
+test('starts on the home tab with the four tabs', async ({ page }) => {
+  await page.goto('/')
+  const tabs = tabBar(page).getByRole('tab')
+  await expect(tabs).toHaveText(['主页', '赏区', '背包', '我的'])
+  await expect(tabBar(page).getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+})
+
+test('switching tabs keeps each tab mounted with its state', async ({ page }) => {
+  await page.goto('/')
+  const home = page.locator('[data-page="pages/home/home"]')
+  await expect(home).toBeVisible()
+  // Leave a mark on the home screen's element: it survives only if the screen stays mounted.
+  await home.evaluate((el) => ((el as HTMLElement & { mark?: string }).mark = 'kept'))
+  await tabBar(page).getByRole('tab', { name: '赏区' }).click()
+  await expect(page.locator('[data-page="pages/box/box"]')).toBeVisible()
+  await expect(home).toBeHidden()
+  await tabBar(page).getByRole('tab', { name: '主页' }).click()
+  await expect(home).toBeVisible()
+  expect(await home.evaluate((el) => (el as HTMLElement & { mark?: string }).mark)).toBe('kept')
+})
+
+test('a package screen opens, the back button returns, a reload reopens it', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('[data-page="pages/home/home"]')).toBeVisible()
+  await page.goto('/#/pagesHome/calendar/calendar')
+  const calendar = page.locator('[data-page="pagesHome/calendar/calendar"]')
+  await expect(calendar).toBeVisible()
+  await expect(calendar.getByText('发售日历').first()).toBeVisible()
+  await page.reload()
+  await expect(page.locator('[data-page="pagesHome/calendar/calendar"]')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('[data-page="pages/home/home"]')).toBeVisible()
+  await expect(page.locator('[data-page="pagesHome/calendar/calendar"]')).toHaveCount(0)
+})
+
+test('opening the me tab fetches the packages it preloads', async ({ page }) => {
+  const fetched = new Set<string>()
+  page.on('request', (req) => {
+    const m = /\/assets\/(pages[A-Za-z]+)-[^/]*\.js$/.exec(req.url())
+    if (m) fetched.add(m[1])
+  })
+  await page.goto('/')
+  await expect(page.locator('[data-page="pages/home/home"]')).toBeVisible()
+  await tabBar(page).getByRole('tab', { name: '我的' }).click()
+  await expect(page.locator('[data-page="pages/mine/mine"]')).toBeVisible()
+  await expect.poll(() => [...fetched].sort()).toEqual(expect.arrayContaining(['pagesLogin', 'pagesMessage', 'pagesMine']))
+})
+
+test('a corrupt lifeData still starts the app', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('lifeData', '{not json'))
+  await page.goto('/')
+  await expect(tabBar(page).getByRole('tab')).toHaveCount(4)
+  await expect(page.locator('[data-page="pages/home/home"]')).toBeVisible()
+})

@@ -1,0 +1,54 @@
+import { existsSync } from 'node:fs'
+import type { ApiRow, HttpMethod } from '../src/common/api/types'
+import { API_PREFIX, AUTH_PATH, CONFIGURED_CALLS } from '../src/config/api'
+import { isRecord } from './json'
+
+/** Every path prefix the real gateway answers under; a wrong path below one gets its 404 envelope. */
+export const GATEWAY_PREFIXES: readonly string[] = [...new Set<string>([...Object.values(API_PREFIX), API_PREFIX.auth])]
+
+export const isGatewayPath = (path: string): boolean => GATEWAY_PREFIXES.some((prefix) => path.startsWith(prefix))
+
+/** A call the client may make, whether or not this gateway serves it yet. */
+export interface KnownCall {
+  name: string
+  path: string
+  method: HttpMethod
+  needsToken: boolean
+}
+
+/** Auth-service calls with fixed paths; most of them work with or without a signed-in user. */
+const AUTH_CALLS: KnownCall[] = [
+  { name: 'login', path: AUTH_PATH.token, method: 'POST', needsToken: false },
+  { name: 'logout', path: AUTH_PATH.logout, method: 'POST', needsToken: false },
+  { name: 'sendSmsCode', path: AUTH_PATH.sendSmsCode, method: 'POST', needsToken: false },
+  { name: 'checkSmsCode', path: AUTH_PATH.checkSmsCode, method: 'POST', needsToken: true },
+  { name: 'sendMail', path: AUTH_PATH.sendMail, method: 'POST', needsToken: false },
+  { name: 'getPublicKey', path: AUTH_PATH.getPublicKey, method: 'GET', needsToken: false },
+]
+
+/** The catalogue rows, the configured calls and the auth calls, keyed by path. */
+export function knownCalls(catalogue: readonly ApiRow[]): Map<string, KnownCall> {
+  const known = new Map<string, KnownCall>()
+  for (const row of catalogue) known.set(row.path, { name: row.name, path: row.path, method: row.method, needsToken: row.needsToken })
+  for (const [name, call] of Object.entries(CONFIGURED_CALLS)) known.set(call.path, { name, ...call })
+  for (const call of AUTH_CALLS) known.set(call.path, call)
+  return known
+}
+
+const CATALOGUE_FILE = new URL('../src/common/api/catalogue.ts', import.meta.url)
+
+const isApiRow = (row: unknown): row is ApiRow =>
+  isRecord(row) && typeof row.path === 'string' && typeof row.name === 'string' && (row.method === 'GET' || row.method === 'POST')
+
+/**
+ * The app's own API catalogue, read when the file is there, so that client and gateway share one
+ * list. An app without its catalogue yet still gets a gateway: every catalogue call then counts as
+ * an unknown path.
+ */
+export async function loadAppCatalogue(): Promise<ApiRow[]> {
+  if (!existsSync(CATALOGUE_FILE)) return []
+  const mod: unknown = await import(/* @vite-ignore */ CATALOGUE_FILE.href)
+  const rows = isRecord(mod) ? mod.CATALOGUE : undefined
+  if (!Array.isArray(rows)) throw new Error('src/common/api/catalogue.ts does not export CATALOGUE')
+  return rows.filter(isApiRow)
+}

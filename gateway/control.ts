@@ -1,0 +1,133 @@
+import { fieldsOf, type ParsedBody } from './body'
+import { isRecord } from './json'
+import type { FaultRule, GatewayInternals } from './server'
+import { userInfoOf, type User } from './state'
+
+interface ControlAnswer {
+  status: number
+  body: unknown
+}
+
+type Action = (fields: Record<string, unknown>, gw: GatewayInternals, ctx: { body: ParsedBody; search: URLSearchParams }) => ControlAnswer
+
+const done = (extra: Record<string, unknown> = {}): ControlAnswer => ({ status: 200, body: { ok: true, ...extra } })
+const refuse = (error: string): ControlAnswer => ({ status: 400, body: { ok: false, error } })
+
+const isCloseCode = (code: number) => Number.isInteger(code) && (code === 1000 || (code >= 3000 && code <= 4999))
+
+const EDITABLE_USER_FIELDS = ['username', 'avatarUrl', 'gender', 'birthday', 'mobile', 'countryCode', 'country', 'province', 'city', 'email', 'password', 'wechatOpenId', 'appleId'] as const
+
+/** Test-only steering of the gateway, under /__control/ when it is switched on. See README.md. */
+const ACTIONS: Record<string, Action> = {
+  'POST reset': (_, gw) => {
+    gw.reset()
+    return done()
+  },
+
+  'GET clock': (_, gw) => done({ now: gw.services.state.clock.now() }),
+  'POST clock': (fields, gw) => {
+    const clock = gw.services.state.clock
+    if (typeof fields.now === 'number') clock.set(fields.now)
+    else if (typeof fields.advanceMs === 'number') clock.advance(fields.advanceMs)
+    else return refuse('give now (ms since 1970) or advanceMs')
+    return done({ now: clock.now() })
+  },
+
+  'POST expire-tokens': (_, gw) => {
+    gw.services.state.expireAllAccess()
+    return done()
+  },
+
+  'POST drop-sockets': (fields, gw) => {
+    if (fields.code === undefined) return done({ dropped: gw.services.sockets.drop() })
+    const code = Number(fields.code)
+    if (!isCloseCode(code)) return refuse('code must be 1000 or 3000-4999; leave it out for an abnormal close')
+    const reason = typeof fields.reason === 'string' ? fields.reason : ''
+    // the close frame has room for 123 bytes of reason
+    if (Buffer.byteLength(reason) > 123) return refuse('reason is longer than 123 bytes')
+    return done({ dropped: gw.services.sockets.drop(code, reason) })
+  },
+
+  'POST fail': (fields, gw) => {
+    if (typeof fields.path !== 'string' || !fields.path) return refuse('give the path to fail, or "*"')
+    const rule: FaultRule = {
+      path: fields.path,
+      remaining: typeof fields.count === 'number' ? fields.count : 1,
+      status: typeof fields.status === 'number' ? fields.status : undefined,
+      delayMs: typeof fields.delayMs === 'number' ? fields.delayMs : undefined,
+      noAnswer: fields.noAnswer === true,
+      malformed: fields.malformed === true,
+      body: fields.body,
+    }
+    if (!rule.status && !rule.delayMs && !rule.noAnswer && !rule.malformed) return refuse('give status, delayMs, noAnswer or malformed')
+    gw.faults.push(rule)
+    return done()
+  },
+  'DELETE fail': (_, gw) => {
+    gw.faults.length = 0
+    return done()
+  },
+
+  'GET log': (_, gw, { search }) => {
+    const prefix = search.get('path')
+    return done({ requests: prefix ? gw.log.filter((entry) => entry.path.startsWith(prefix)) : gw.log })
+  },
+  'DELETE log': (_, gw) => {
+    gw.log.length = 0
+    return done()
+  },
+
+  'GET sockets': (_, gw) => done(gw.services.sockets.report()),
+  'DELETE sockets': (_, gw) => {
+    gw.services.sockets.clearFrames()
+    return done()
+  },
+  'POST push': (fields, gw) => {
+    if (!isRecord(fields.frame)) return refuse('give userId and frame')
+    return done({ sent: gw.services.sockets.push(String(fields.userId ?? ''), fields.frame) })
+  },
+
+  'POST settings': (fields, gw) => {
+    if (typeof fields.key !== 'string') return refuse('give key and data')
+    gw.services.state.settings[fields.key] = fields.data
+    return done()
+  },
+  'POST version': (fields, gw) => {
+    gw.services.state.versions[typeof fields.key === 'string' ? fields.key : '1'] = fields.data
+    return done()
+  },
+
+  'POST user': (fields, gw) => {
+    const state = gw.services.state
+    const user = fields.id !== undefined ? state.users.get(String(fields.id)) : state.findBy((u) => u.mobile === fields.mobile)
+    if (!user) return refuse('no such user (give id or mobile)')
+    const patch = isRecord(fields.set) ? fields.set : {}
+    for (const field of EDITABLE_USER_FIELDS) {
+      if (field in patch) (user as unknown as Record<string, unknown>)[field] = field === 'gender' ? Number(patch[field]) : String(patch[field])
+    }
+    return done({ user: userInfoOf(user as User) })
+  },
+
+  'GET sent': (_, gw) => done({ sms: gw.services.state.smsSent, mail: gw.services.state.mailSent }),
+
+  // the body as the gateway parsed it: texts stay texts, big integers stay digit texts
+  'POST echo': (_, __, { body, search }) => {
+    const shown =
+      body.kind === 'multipart'
+        ? { kind: body.kind, fields: body.fields, files: body.files.map(({ field, filename, contentType, size }) => ({ field, filename, contentType, size })) }
+        : body
+    return done({ body: shown, query: Object.fromEntries(search) })
+  },
+}
+
+export async function handleControl(
+  action: string,
+  method: string,
+  body: ParsedBody,
+  search: URLSearchParams,
+  gw: GatewayInternals,
+): Promise<ControlAnswer> {
+  const run = ACTIONS[`${method} ${action}`]
+  if (!run) return { status: 404, body: { ok: false, error: `no control action ${method} ${action}` } }
+  return run(fieldsOf(body), gw, { body, search })
+}

@@ -1,0 +1,35 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+const PROJECT = fileURLToPath(new URL('../', import.meta.url))
+
+/** KEY=value lines of a dotenv file; missing files read as empty. */
+export function readEnvFile(path: string): Record<string, string> {
+  let text: string
+  try {
+    text = readFileSync(path, 'utf8')
+  } catch {
+    return {}
+  }
+  const values: Record<string, string> = {}
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][\w.]*)\s*=(.*)$/.exec(line)
+    if (!match || line.trimStart().startsWith('#')) continue
+    values[match[1]] = match[2].trim().replace(/^(['"])(.*)\1$/, '$2')
+  }
+  return values
+}
+
+/**
+ * The OAuth client credential the app was built with, looked up the way the build looks it up:
+ * the environment over .env.[mode].local, .env.[mode], .env.local and .env. GATEWAY_CLIENT_CREDENTIAL
+ * wins over all of them.
+ */
+export function clientCredentialFromEnv(mode?: string, env: NodeJS.ProcessEnv = process.env): string {
+  if (env.GATEWAY_CLIENT_CREDENTIAL) return env.GATEWAY_CLIENT_CREDENTIAL
+  if (env.VITE_CLIENT_CREDENTIAL) return env.VITE_CLIENT_CREDENTIAL
+  const files = ['.env', '.env.local', ...(mode ? [`.env.${mode}`, `.env.${mode}.local`] : [])]
+  let credential = ''
+  for (const file of files) credential = readEnvFile(`${PROJECT}${file}`).VITE_CLIENT_CREDENTIAL ?? credential
+  return credential
+}

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { parseBody } from './body'
+import { id, parseJson, toJson } from './json'
+
+describe('json', () => {
+  it('keeps ids beyond 2^53 exact both ways', () => {
+    const parsed = parseJson('{"id":9007199254740993,"n":12,"x":0.5}') as Record<string, unknown>
+    expect(parsed).toEqual({ id: '9007199254740993', n: 12, x: 0.5 })
+    expect(toJson({ id: id(parsed.id as string), list: [id('42'), 'a"b'], skip: undefined })).toBe(
+      '{"id":9007199254740993,"list":[42,"a\\"b"]}',
+    )
+  })
+})
+
+describe('parseBody', () => {
+  const json = (text: string) => parseBody(Buffer.from(text), 'application/json;charset=UTF-8')
+
+  it.each([
+    ['0123', { kind: 'text', value: '0123' }],
+    ['12', { kind: 'text', value: '12' }],
+    ['2024-01-05', { kind: 'text', value: '2024-01-05' }],
+    ['"quoted"', { kind: 'text', value: 'quoted' }],
+    ['{}', { kind: 'empty' }],
+    ['', { kind: 'empty' }],
+    ['{"page":1,"boxCaseId":9007199254740993}', { kind: 'object', value: { page: 1, boxCaseId: '9007199254740993' } }],
+    ['[9007199254740993,7]', { kind: 'array', value: ['9007199254740993', 7] }],
+    ['{broken', { kind: 'text', value: '{broken' }],
+  ])('reads %j as the client meant it', (text, expected) => {
+    expect(json(text)).toEqual(expected)
+  })
+
+  it('reads a multipart upload with its file under "file"', () => {
+    const boundary = '----tovani'
+    const raw = Buffer.from(
+      [
+        `--${boundary}`,
+        'Content-Disposition: form-data; name="note"',
+        '',
+        'hello',
+        `--${boundary}`,
+        'Content-Disposition: form-data; name="file"; filename="a.png"',
+        'Content-Type: image/png',
+        '',
+        'PNGDATA\r\nwith a line break',
+        `--${boundary}--`,
+        '',
+      ].join('\r\n'),
+    )
+    const body = parseBody(raw, `multipart/form-data; boundary=${boundary}`)
+    expect(body.kind).toBe('multipart')
+    if (body.kind !== 'multipart') return
+    expect(body.fields).toEqual({ note: 'hello' })
+    expect(body.files).toHaveLength(1)
+    expect(body.files[0]).toMatchObject({ field: 'file', filename: 'a.png', contentType: 'image/png' })
+    expect(body.files[0].content.toString()).toBe('PNGDATA\r\nwith a line break')
+  })
+})

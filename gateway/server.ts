@@ -1,0 +1,361 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { resolve } from 'node:path'
+import type { ApiRow } from '../src/common/api/types'
+import { AUTH_PATH } from '../src/config/api'
+import { parseBody, type ParsedBody } from './body'
+import { isGatewayPath, knownCalls, loadAppCatalogue, type KnownCall } from './calls'
+import { handleControl } from './control'
+import { clientCredentialFromEnv } from './envfile'
+import { fail, isRecord, toJson } from './json'
+import { AUTH_ROUTES } from './oauth'
+import { PICTURE_PATH, placeholderSvg } from './picture'
+import { createPasswordKey } from './rsa'
+import { EXPIRED, HttpReply, type Access, type CallContext, type Route, type Services } from './route'
+import { SocketHub } from './sockets'
+import { Clock, GatewayState, loadSeed, type TokenState } from './state'
+import { serveStatic } from './static'
+import { USER_ROUTES } from './user'
+
+export interface GatewayOptions {
+  /** 0 picks a free port. */
+  port?: number
+  host?: string
+  /** A built app directory to serve beside the gateway. */
+  serveDir?: string
+  /** Turns on the /__control/ endpoint for tests. */
+  control?: boolean
+  /** Base64 of "clientId:clientSecret"; defaults to the app's build setting. */
+  clientCredential?: string
+  /** The SMS code every number accepts. */
+  smsCode?: string
+  accessTtlMs?: number
+  refreshTtlMs?: number
+  /** The calls the client may make; defaults to the app's own catalogue. */
+  catalogue?: ApiRow[]
+  /** Origins other than the gateway's own that may call it from a browser. */
+  allowOrigins?: string[]
+  /** Where the gateway's own notes go ("unknown path: …"); each distinct line once. */
+  log?: (line: string) => void
+}
+
+export interface Gateway {
+  url: string
+  port: number
+  /** Back to the seed: users, settings, versions; no tokens, faults, log or sockets. */
+  reset(): void
+  close(): Promise<void>
+}
+
+export const ROUTES: Route[] = [...AUTH_ROUTES, ...USER_ROUTES]
+
+const TWO_HOURS = 2 * 60 * 60 * 1000
+const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000
+const MAX_BODY = 25 * 1024 * 1024
+/** A demo left running for days must not grow without end. */
+const MAX_LOG = 5000
+const NOT_FOUND = () => fail(404, '接口不存在')
+const REDACTED_FIELDS = ['password', 'refresh_token', 'access_token']
+
+/** One request as the control log shows it. Tokens never appear: only their scheme and what they are. */
+export interface LoggedRequest {
+  seq: number
+  at: number
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  hasAuthorization: boolean
+  authScheme: string
+  /** For a bearer token: whose it is and whether it is still live. */
+  tokenUserId?: string
+  tokenState?: TokenState
+  /** The body text as it arrived (password and token fields of the token request blanked). */
+  body: string
+  upload?: { fields: Record<string, string>; files: Array<{ field: string; filename: string; contentType: string; size: number }> }
+  note?: string
+  status?: number
+  code?: number
+}
+
+/** A planned fault of the next `remaining` requests to `path` ("*" for any gateway path). */
+export interface FaultRule {
+  path: string
+  remaining: number
+  status?: number
+  delayMs?: number
+  noAnswer?: boolean
+  malformed?: boolean
+  body?: unknown
+}
+
+export interface GatewayInternals {
+  services: Services
+  log: LoggedRequest[]
+  faults: FaultRule[]
+  reset(): void
+}
+
+const positive = (value: string | undefined, fallback: number) => {
+  const n = Number(value)
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
+  return new Promise((done, failed) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size <= MAX_BODY) chunks.push(chunk)
+    })
+    req.on('end', () => done(size > MAX_BODY ? undefined : Buffer.concat(chunks)))
+    req.on('error', failed)
+  })
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
+  res.writeHead(status, { 'content-type': 'application/json;charset=UTF-8', 'cache-control': 'no-store', ...extra })
+  res.end(toJson(body))
+}
+
+function logBody(path: string, raw: Buffer, body: ParsedBody): string {
+  if (body.kind === 'multipart') return ''
+  const text = raw.toString('utf8')
+  if (path !== AUTH_PATH.token || body.kind !== 'object') return text
+  const blanked: Record<string, unknown> = { ...body.value }
+  for (const field of REDACTED_FIELDS) if (field in blanked) blanked[field] = '[redacted]'
+  return toJson(blanked)
+}
+
+export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway & { internals: GatewayInternals }> {
+  const host = opts.host ?? '127.0.0.1'
+  const notes = new Set<string>()
+  const note = (line: string) => {
+    if (notes.has(line)) return
+    notes.add(line)
+    ;(opts.log ?? ((text: string) => console.warn(`[gateway] ${text}`)))(line)
+  }
+  const clientCredential = opts.clientCredential ?? clientCredentialFromEnv()
+  if (!clientCredential) note('no client credential configured: every token request will be refused')
+
+  const catalogue = opts.catalogue ?? (await loadAppCatalogue())
+  const known = knownCalls(catalogue)
+  const routes = new Map(ROUTES.map((route) => [route.path, route]))
+
+  const state = new GatewayState(loadSeed(), new Clock(), {
+    accessTtlMs: opts.accessTtlMs ?? positive(process.env.GATEWAY_TOKEN_TTL_MS, TWO_HOURS),
+    refreshTtlMs: opts.refreshTtlMs ?? THIRTY_DAYS,
+  })
+  const sockets = new SocketHub(state)
+  const services: Services = {
+    state,
+    sockets,
+    key: createPasswordKey(),
+    smsCode: opts.smsCode ?? process.env.GATEWAY_SMS_CODE ?? '1234',
+    clientCredential,
+  }
+  const internals: GatewayInternals = {
+    services,
+    log: [],
+    faults: [],
+    reset() {
+      state.reset()
+      state.clock.reset()
+      sockets.reset()
+      internals.log.length = 0
+      internals.faults.length = 0
+    },
+  }
+  let seq = 0
+  const serveDir = opts.serveDir ? resolve(opts.serveDir) : undefined
+
+  function bearerOf(header: string | undefined): string | undefined {
+    const match = /^Bearer\s+(\S+)$/i.exec(header ?? '')
+    return match?.[1]
+  }
+
+  function logRequest(req: IncomingMessage, path: string, query: Record<string, string>, raw: Buffer, body: ParsedBody): LoggedRequest {
+    const headers: Record<string, string> = {}
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (name === 'authorization' || name === 'cookie' || value === undefined) continue
+      headers[name] = Array.isArray(value) ? value.join(', ') : value
+    }
+    const authorization = req.headers.authorization ?? ''
+    const entry: LoggedRequest = {
+      seq: ++seq,
+      at: state.clock.now(),
+      method: req.method ?? 'GET',
+      path,
+      query,
+      headers,
+      hasAuthorization: authorization !== '',
+      authScheme: /^(\S+)\s/.exec(authorization)?.[1] ?? '',
+      body: logBody(path, raw, body),
+    }
+    const bearer = bearerOf(authorization)
+    if (bearer) {
+      const check = state.checkAccess(bearer)
+      entry.tokenState = check.state
+      entry.tokenUserId = check.session?.userId
+    }
+    if (body.kind === 'multipart') {
+      entry.upload = { fields: body.fields, files: body.files.map(({ field, filename, contentType, size }) => ({ field, filename, contentType, size })) }
+    }
+    internals.log.push(entry)
+    if (internals.log.length > MAX_LOG) internals.log.splice(0, internals.log.length - MAX_LOG)
+    return entry
+  }
+
+  function takeFault(path: string): FaultRule | undefined {
+    const rule = internals.faults.find((r) => r.remaining > 0 && (r.path === path || (r.path === '*' && isGatewayPath(path))))
+    if (rule) rule.remaining--
+    return rule
+  }
+
+  /** Answers a planned fault; false when the request should go on (a delay only). */
+  async function applyFault(rule: FaultRule, req: IncomingMessage, res: ServerResponse, entry: LoggedRequest): Promise<boolean> {
+    if (rule.delayMs) await new Promise((done) => setTimeout(done, rule.delayMs))
+    if (rule.noAnswer) {
+      entry.note = 'fault: no answer'
+      req.socket.destroy()
+      return true
+    }
+    if (rule.malformed) {
+      entry.note = 'fault: malformed'
+      entry.status = 200
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<html><body>502 Bad Gateway</body></html>')
+      return true
+    }
+    if (rule.status) {
+      const body = rule.body ?? { code: rule.status, message: rule.status === 401 ? '登录已过期' : '服务器繁忙，请稍后再试', data: null }
+      entry.note = `fault: status ${rule.status}`
+      entry.status = rule.status
+      sendJson(res, rule.status, body)
+      return true
+    }
+    return false
+  }
+
+  function accessOf(route: Route, call: KnownCall | undefined): Access {
+    return route.access ?? (call && !call.needsToken ? 'anyone' : 'token')
+  }
+
+  async function answerCall(req: IncomingMessage, path: string, query: Record<string, string>, body: ParsedBody, entry: LoggedRequest) {
+    const call = known.get(path)
+    const route = routes.get(path)
+    if (!route) {
+      entry.note = call ? 'not served yet' : 'unknown path'
+      note(`${entry.note}: ${path}`)
+      return NOT_FOUND()
+    }
+    const method = route.method ?? call?.method ?? 'POST'
+    if (req.method !== method) return fail(405, '请求方法不支持')
+    const ctx: CallContext = { method, path, query, headers: req.headers, body, services }
+    const access = accessOf(route, call)
+    if (access !== 'basic') {
+      ctx.token = bearerOf(req.headers.authorization)
+      const check = ctx.token ? state.checkAccess(ctx.token) : undefined
+      if (check?.state === 'valid' && check.session) {
+        ctx.session = check.session
+        ctx.user = state.users.get(check.session.userId)
+      }
+      if (access === 'token' && !ctx.user) return EXPIRED()
+    }
+    return route.handle(ctx)
+  }
+
+  function allowCors(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin
+    if (!origin || !opts.allowOrigins?.includes(origin)) return
+    res.setHeader('access-control-allow-origin', origin)
+    res.setHeader('vary', 'Origin')
+    res.setHeader('access-control-allow-headers', 'authorization, content-type, x-channel, x-client-id, x-platform, x-area, appid')
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/'
+    const mark = url.indexOf('?')
+    const path = mark === -1 ? url : url.slice(0, mark)
+    const search = new URLSearchParams(mark === -1 ? '' : url.slice(mark + 1))
+    const query = Object.fromEntries(search)
+    const raw = await readBody(req)
+    if (!raw) return sendJson(res, 413, { code: 413, message: '请求内容过大', data: null })
+    const body = parseBody(raw, req.headers['content-type'])
+
+    if (path.startsWith('/__control/')) {
+      if (!opts.control) return sendJson(res, 404, { code: 404, message: 'not found', data: null })
+      const answer = await handleControl(path.slice('/__control/'.length), req.method ?? 'GET', body, search, internals)
+      return sendJson(res, answer.status, answer.body)
+    }
+
+    allowCors(req, res)
+    if (req.method === 'OPTIONS') return void res.writeHead(204).end()
+    const entry = logRequest(req, path, query, raw, body)
+    const fault = takeFault(path)
+    if (fault && (await applyFault(fault, req, res, entry))) return
+
+    const picture = PICTURE_PATH.exec(path)
+    if (picture && (req.method === 'GET' || req.method === 'HEAD')) {
+      entry.status = 200
+      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+      return void res.end(req.method === 'HEAD' ? undefined : placeholderSvg(picture[1], search))
+    }
+    if (isGatewayPath(path)) {
+      let answer
+      try {
+        answer = await answerCall(req, path, query, body, entry)
+      } catch (error) {
+        console.error('[gateway] handler failed', path, error)
+        answer = new HttpReply(500, fail(500, '服务器内部错误'))
+      }
+      const status = answer instanceof HttpReply ? answer.status : 200
+      const payload = answer instanceof HttpReply ? answer.body : answer
+      entry.status = status
+      if (isRecord(payload) && typeof payload.code === 'number') entry.code = payload.code
+      return sendJson(res, status, payload)
+    }
+    if (serveDir) {
+      await serveStatic(serveDir, path, req, res)
+      entry.status = res.statusCode
+      return
+    }
+    entry.status = 404
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found')
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('[gateway] request failed', error)
+      if (!res.headersSent) sendJson(res, 500, fail(500, '服务器内部错误'))
+      else res.destroy()
+    })
+  })
+  server.on('upgrade', (req, socket, head: Buffer) => {
+    if (!sockets.upgrade(req, socket, head)) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n')
+    }
+  })
+
+  await new Promise<void>((done, failed) => {
+    server.once('error', failed)
+    server.listen(opts.port ?? 0, host, () => done())
+  })
+  const port = (server.address() as AddressInfo).port
+  const shownHost = host.includes(':') ? `[${host}]` : host
+
+  return {
+    url: `http://${shownHost}:${port}/`,
+    port,
+    internals,
+    reset: () => internals.reset(),
+    close: () =>
+      new Promise<void>((done) => {
+        sockets.close()
+        server.close(() => done())
+        server.closeAllConnections()
+      }),
+  }
+}
+

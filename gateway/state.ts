@@ -1,0 +1,241 @@
+import { randomBytes } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { id, isRecord, parseJson, type IntId } from './json'
+
+const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url))
+
+export interface User {
+  /** Digit text: some ids pass 2^53. */
+  id: string
+  mobile: string
+  countryCode: string
+  username: string
+  avatarUrl: string
+  gender: number
+  birthday: string
+  country: string
+  province: string
+  city: string
+  email: string
+  /** Plain text: this is a local stand-in with made-up accounts. */
+  password: string
+  wechatOpenId?: string
+  appleId?: string
+}
+
+export interface Accounts {
+  onekey: Array<{ access_token: string; mobile: string }>
+  wechat: Array<{ loginCode: string; openId: string; unionId: string }>
+  apple: Array<{ access_token: string; appleId: string }>
+}
+
+export interface Seed {
+  users: User[]
+  accounts: Accounts
+  settings: Record<string, unknown>
+  versions: Record<string, unknown>
+}
+
+function readFixture(name: string): unknown {
+  // read losslessly: the big id in users.json must keep its last digits
+  return parseJson(readFileSync(`${FIXTURES}${name}`, 'utf8'))
+}
+
+function asUser(raw: unknown): User {
+  if (!isRecord(raw)) throw new Error('users.json: every user is a record')
+  const text = (key: string) => (raw[key] === undefined || raw[key] === null ? '' : String(raw[key]))
+  return {
+    id: text('id'),
+    mobile: text('mobile'),
+    countryCode: text('countryCode') || '+86',
+    username: text('username'),
+    avatarUrl: text('avatarUrl'),
+    gender: Number(raw.gender ?? 0),
+    birthday: text('birthday'),
+    country: text('country'),
+    province: text('province'),
+    city: text('city'),
+    email: text('email'),
+    password: text('password'),
+    wechatOpenId: text('wechatOpenId') || undefined,
+    appleId: text('appleId') || undefined,
+  }
+}
+
+export function loadSeed(): Seed {
+  const users = readFixture('users.json')
+  if (!Array.isArray(users)) throw new Error('users.json holds a list')
+  return {
+    users: users.map(asUser),
+    accounts: readFixture('accounts.json') as Accounts,
+    settings: readFixture('settings.json') as Record<string, unknown>,
+    versions: readFixture('versions.json') as Record<string, unknown>,
+  }
+}
+
+/** The gateway's notion of time: the wall clock plus an offset the control endpoint can move. */
+export class Clock {
+  private offset = 0
+  now(): number {
+    return Date.now() + this.offset
+  }
+  set(now: number): void {
+    this.offset = now - Date.now()
+  }
+  advance(ms: number): void {
+    this.offset += ms
+  }
+  reset(): void {
+    this.offset = 0
+  }
+}
+
+export interface Session {
+  userId: string
+  access: string
+  refresh: string
+  accessExpiresAt: number
+  refreshExpiresAt: number
+}
+
+export type TokenState = 'valid' | 'expired' | 'unknown'
+
+export interface TokenTimes {
+  accessTtlMs: number
+  refreshTtlMs: number
+}
+
+const FIRST_NEW_USER_ID = 10001n
+
+const clone = <T>(value: T): T => structuredClone(value)
+
+/** All in-memory data of the gateway; `reset()` brings back the seed. */
+export class GatewayState {
+  users = new Map<string, User>()
+  settings: Record<string, unknown> = {}
+  versions: Record<string, unknown> = {}
+  accounts: Accounts = { onekey: [], wechat: [], apple: [] }
+  smsSent: Array<{ mobile: string; templateCode: unknown; at: number }> = []
+  mailSent: Array<{ email: string; type: unknown; at: number }> = []
+  private byAccess = new Map<string, Session>()
+  private byRefresh = new Map<string, Session>()
+  private nextUserId = FIRST_NEW_USER_ID
+
+  constructor(
+    private readonly seed: Seed,
+    readonly clock: Clock,
+    readonly times: TokenTimes,
+  ) {
+    this.reset()
+  }
+
+  reset(): void {
+    this.users = new Map(this.seed.users.map((user) => [user.id, clone(user)]))
+    this.settings = clone(this.seed.settings)
+    this.versions = clone(this.seed.versions)
+    this.accounts = clone(this.seed.accounts)
+    this.smsSent = []
+    this.mailSent = []
+    this.byAccess.clear()
+    this.byRefresh.clear()
+    this.nextUserId = FIRST_NEW_USER_ID
+  }
+
+  findByMobile(countryCode: string, mobile: string): User | undefined {
+    for (const user of this.users.values()) if (user.countryCode === countryCode && user.mobile === mobile) return user
+    return undefined
+  }
+
+  findBy(predicate: (user: User) => boolean): User | undefined {
+    for (const user of this.users.values()) if (predicate(user)) return user
+    return undefined
+  }
+
+  /** Registers a new number, as the SMS sign-in does for numbers it does not know. */
+  register(countryCode: string, mobile: string): User {
+    while (this.users.has(String(this.nextUserId))) this.nextUserId++
+    const userId = String(this.nextUserId++)
+    const user: User = {
+      id: userId,
+      mobile,
+      countryCode,
+      username: `团友${mobile.slice(-4)}`,
+      avatarUrl: `/img/avatar-${userId}.svg?w=120&h=120&label=${encodeURIComponent(mobile.slice(-2))}`,
+      gender: 0,
+      birthday: '',
+      country: countryCode === '+86' ? '中国' : '',
+      province: '',
+      city: '',
+      email: '',
+      password: '',
+    }
+    this.users.set(userId, user)
+    return user
+  }
+
+  issue(userId: string): Session {
+    const now = this.clock.now()
+    const session: Session = {
+      userId,
+      access: randomBytes(24).toString('base64url'),
+      refresh: randomBytes(24).toString('base64url'),
+      accessExpiresAt: now + this.times.accessTtlMs,
+      refreshExpiresAt: now + this.times.refreshTtlMs,
+    }
+    this.byAccess.set(session.access, session)
+    this.byRefresh.set(session.refresh, session)
+    return session
+  }
+
+  checkAccess(token: string): { state: TokenState; session?: Session } {
+    const session = this.byAccess.get(token)
+    if (!session) return { state: 'unknown' }
+    return { state: session.accessExpiresAt > this.clock.now() ? 'valid' : 'expired', session }
+  }
+
+  /**
+   * Trades a refresh token for a new pair. The old refresh token and the access token issued with it
+   * stop working, so a leaked refresh token is good for one use at most.
+   */
+  rotate(refresh: string): Session | undefined {
+    const old = this.byRefresh.get(refresh)
+    if (!old) return undefined
+    this.end(old)
+    if (old.refreshExpiresAt <= this.clock.now()) return undefined
+    return this.issue(old.userId)
+  }
+
+  /** Ends the session of an access token; returns it when there was one. */
+  logout(access: string): Session | undefined {
+    const session = this.byAccess.get(access)
+    if (session) this.end(session)
+    return session
+  }
+
+  expireAllAccess(): void {
+    const past = this.clock.now() - 1
+    for (const session of this.byAccess.values()) session.accessExpiresAt = past
+  }
+
+  private end(session: Session): void {
+    this.byAccess.delete(session.access)
+    this.byRefresh.delete(session.refresh)
+  }
+}
+
+/** The `UserInfo` record of the user-record call. */
+export function userInfoOf(user: User): Record<string, string | number | IntId> {
+  return {
+    id: id(user.id),
+    username: user.username,
+    avatarUrl: user.avatarUrl,
+    gender: user.gender,
+    birthday: user.birthday,
+    mobile: user.mobile,
+    countryCode: user.countryCode,
+    country: user.country,
+    province: user.province,
+    city: user.city,
+  }
+}

@@ -1,0 +1,77 @@
+import { createReadStream } from 'node:fs'
+import { realpath, stat } from 'node:fs/promises'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { extname, isAbsolute, relative, resolve, sep } from 'node:path'
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+}
+
+export const contentTypeOf = (file: string): string => CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+
+const inside = (root: string, file: string): boolean => {
+  const rel = relative(root, file)
+  return rel === '' || (!rel.startsWith(`..${sep}`) && rel !== '..' && !isAbsolute(rel))
+}
+
+function plain(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' }).end(text)
+}
+
+async function fileAt(path: string): Promise<string | undefined> {
+  try {
+    return (await stat(path)).isFile() ? path : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Serves the built app. The decoded path is resolved under the root and must stay inside it, also
+ * after following links, so neither "../" nor "%2e%2e%2f" nor a symlink reaches other files. A page
+ * address without a file extension falls back to index.html, so a reload on a screen's address works.
+ */
+export async function serveStatic(root: string, pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'Method not allowed')
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(pathname)
+  } catch {
+    return plain(res, 400, 'Bad request')
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return plain(res, 400, 'Bad request')
+  const realRoot = await realpath(root)
+  const wanted = resolve(realRoot, `.${decoded.endsWith('/') ? `${decoded}index.html` : decoded}`)
+  if (!inside(realRoot, wanted)) return plain(res, 403, 'Forbidden')
+  let file = await fileAt(wanted)
+  if (!file && !extname(decoded) && (req.headers.accept ?? '').includes('text/html')) file = await fileAt(resolve(realRoot, 'index.html'))
+  if (!file) return plain(res, 404, 'Not found')
+  const real = await realpath(file)
+  if (!inside(realRoot, real)) return plain(res, 403, 'Forbidden')
+  const hashed = decoded.startsWith('/assets/')
+  res.writeHead(200, {
+    'content-type': contentTypeOf(real),
+    'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'x-content-type-options': 'nosniff',
+  })
+  if (req.method === 'HEAD') return void res.end()
+  createReadStream(real).pipe(res)
+}

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { SocketCloseEvent } from '@/platform/socket'
+
+const m = vi.hoisted(() => {
+  const fn = vi.fn
+  return {
+    pages: [] as Array<{ route: string; query: Record<string, string>; id: number }>,
+    nav: {
+      navigateTo: fn(async () => ({ ok: true, errMsg: 'navigateTo:ok' })),
+      switchTab: fn(async () => ({ ok: true, errMsg: 'switchTab:ok' })),
+      addInterceptor: fn(),
+    },
+    launchText: '',
+    intent: undefined as undefined | (() => void),
+    network: undefined as undefined | (() => void),
+    preLogin: fn(async () => undefined),
+    clearToken: fn(),
+    signedOut: undefined as undefined | (() => void),
+    loadInfo: fn(),
+    check: fn(),
+    sockets: [] as Array<{ url: string; closed?: unknown; open(): void; serverClose(code: number): void }>,
+  }
+})
+
+vi.mock('@/platform/nav', () => ({ ...m.nav, getCurrentPages: () => m.pages }))
+vi.mock('@/platform/launch', () => ({
+  getLaunchArguments: () => m.launchText,
+  onNewIntent: (cb: () => void) => { m.intent = cb },
+}))
+vi.mock('@/platform/network', () => ({ onNetworkStatusChange: (cb: () => void) => { m.network = cb } }))
+vi.mock('@/platform/system', () => ({
+  getSystemInfo: async () => ({ platform: 'ios', statusBarHeight: 20 }),
+  getSystemInfoSync: () => ({ platform: 'ios' }),
+}))
+vi.mock('@/platform/update', () => ({
+  updateService: { check: m.check, getCurrentNo: (cb: (v: { versionCode: number; versionName: string }) => void) => cb({ versionCode: 103, versionName: '1.0.3' }) },
+}))
+vi.mock('@/common/login', () => ({
+  univerify: { _preLogin: m.preLogin },
+  clearToken: m.clearToken,
+  onSignedOut: (fn: () => void) => {
+    m.signedOut = fn
+    return () => { m.signedOut = undefined }
+  },
+}))
+vi.mock('@/common/http', async () => ({ parseJsonText: (await import('@/common/http/json')).parseJsonText }))
+vi.mock('@/common/api', () => ({ api: { setting: { loadInfo: m.loadInfo } } }))
+vi.mock('@/platform/socket', () => ({
+  connectSocket: ({ url }: { url: string }) => {
+    const handlers: { open?: () => void; close?: (e: SocketCloseEvent) => void } = {}
+    const task = {
+      url,
+      closed: undefined as unknown,
+      onOpen: (cb: () => void) => { handlers.open = cb },
+      onClose: (cb: (e: SocketCloseEvent) => void) => { handlers.close = cb },
+      onMessage: () => undefined,
+      onError: () => undefined,
+      send: () => undefined,
+      close(o: unknown) { task.closed = o },
+      open: () => handlers.open?.(),
+      serverClose: (code: number) => handlers.close?.({ code, reason: '' }),
+    }
+    m.sockets.push(task)
+    return task
+  },
+}))
+
+const { AppShell, countUnreadServiceMessage } = await import('./index')
+const { socket } = await import('@/common/socket')
+const { setStoreKey, state } = await import('@/common/store')
+const { currentEnv } = await import('@/config/env')
+
+const flush = () => new Promise((r) => setTimeout(r))
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  m.loadInfo.mockResolvedValue({ code: 1000, data: { examineService: false } })
+  m.launchText = ''
+  m.sockets.length = 0
+  setStoreKey('vuex_token', '')
+  setStoreKey('vuex_userInfo', {})
+  setStoreKey('vuex_channelId', '')
+  setStoreKey('vuex_msgCount', 0)
+})
+
+afterEach(() => {
+  socket.close(4001, 'test over')
+})
+
+describe('launch', () => {
+  it('installs the interceptor, warms one-tap up, routes the link and sets the base addresses', async () => {
+    m.launchText = 'tovani://type=2010&id=88'
+    new AppShell().launch({ query: {}, path: 'pages/home/home' })
+    expect(m.nav.addInterceptor).toHaveBeenCalledTimes(2)
+    expect(m.preLogin).toHaveBeenCalled()
+    await flush()
+    expect(m.nav.navigateTo).toHaveBeenCalledWith({ url: '/pagesHome/product/product?boxId=88' })
+    expect(state.vuex_isIos).toBe(true)
+    expect(state.vuex_activity_baseUrl).toBe(currentEnv.activity_url)
+    expect(state.vuex_baseUrl).toBe(`${currentEnv.activity_url}/pages/download/download`)
+    expect(state.vuex_systemInfo).toEqual({ platform: 'ios', statusBarHeight: 20 })
+  })
+
+  it('routes links that arrive while the app runs', async () => {
+    new AppShell().launch({ query: {} })
+    m.nav.switchTab.mockClear()
+    m.launchText = '{"type":7000}'
+    m.intent?.()
+    await flush()
+    expect(m.nav.switchTab).toHaveBeenCalledWith({ url: '/pages/home/home' })
+  })
+
+  it('checks review mode, then updates, again on every network change', async () => {
+    m.check.mockClear()
+    m.loadInfo.mockClear()
+    new AppShell().launch({ query: {} })
+    await flush()
+    expect(m.loadInfo).toHaveBeenCalledWith('101')
+    expect(m.check).toHaveBeenCalledTimes(1)
+    expect(m.check.mock.calls[0][0]).toBeUndefined()
+    expect(m.check.mock.calls[0][1]).toMatchObject({ appUpdateColor: 'fff', appUpdateIcon: '/static/img/update/update.svg' })
+    m.network?.()
+    await flush()
+    expect(m.loadInfo).toHaveBeenCalledTimes(2)
+    expect(m.check).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    [{ query: { channelId: 'c9' } }, 'c9'],
+    [{ query: { channelId: '' } }, ''],
+    [{ query: {} }, ''],
+    [{}, ''],
+  ])('launch options %j give channel %j', (options, channel) => {
+    new AppShell().launch(options)
+    expect(state.vuex_channelId).toBe(channel)
+  })
+})
+
+describe('review mode', () => {
+  it.each([
+    ['the switch on for this version', { code: 1000, data: { examineService: true, subjectVersionNo: '103' } }, true],
+    ['the switch on for another version', { code: 1000, data: { examineService: true, subjectVersionNo: '104' } }, false],
+    ['the switch on without a version', { code: 1000, data: { examineService: true } }, false],
+    ['the switch off', { code: 1000, data: { examineService: false, subjectVersionNo: 103 } }, false],
+    ['an error code', { code: 500, data: { examineService: true, subjectVersionNo: '103' } }, false],
+  ])('%s', async (_name, answer, on) => {
+    m.loadInfo.mockResolvedValueOnce(answer)
+    const after = vi.fn()
+    await new AppShell().checkIsExamine(after)
+    expect(state.vuex_isExamine).toBe(on)
+    expect(after).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed call counts as off and still runs what follows', async () => {
+    m.loadInfo.mockRejectedValueOnce(new Error('down'))
+    const after = vi.fn()
+    await new AppShell().checkIsExamine(after)
+    expect(state.vuex_isExamine).toBe(false)
+    expect(after).toHaveBeenCalledTimes(1)
+  })
+
+  it('a change of the flag signs the user out; the first "off" does not', () => {
+    setStoreKey('vuex_isExamine', null)
+    setStoreKey('vuex_prevIsExamine', false)
+    m.clearToken.mockClear()
+    const stop = new AppShell().watchExamine()
+    const signOuts: number[] = []
+    for (const value of [false, true, false]) {
+      setStoreKey('vuex_isExamine', value)
+      signOuts.push(m.clearToken.mock.calls.length)
+    }
+    stop()
+    expect(signOuts).toEqual([0, 1, 2])
+  })
+})
+
+describe('socket and the app life-cycle', () => {
+  it('the first show does not open the socket; a return from the background does', () => {
+    setStoreKey('vuex_token', 'Bearer tok')
+    setStoreKey('vuex_userInfo', { id: 42 })
+    const shell = new AppShell()
+    shell.show()
+    expect(m.sockets).toHaveLength(0)
+    shell.hide()
+    shell.show()
+    expect(m.sockets.map((s) => s.url)).toEqual([`${socket.baseurl}42/tok`])
+  })
+
+  it('initSocket leaves an open or opening socket alone', () => {
+    setStoreKey('vuex_token', 'Bearer tok')
+    const shell = new AppShell()
+    shell.initSocket(42)
+    shell.initSocket(42)
+    m.sockets[0].open()
+    shell.initSocket(42)
+    expect(m.sockets).toHaveLength(1)
+  })
+
+  it('signing out closes the socket with 4001 for good; the next sign-in opens it for the new user', () => {
+    const stop = new AppShell().watchSession()
+    setStoreKey('vuex_token', 'Bearer a')
+    setStoreKey('vuex_userInfo', { id: 1 })
+    m.sockets[0].open()
+    setStoreKey('vuex_msgCount', 2)
+    m.signedOut?.()
+    expect(m.sockets[0].closed).toEqual({ code: 4001, reason: '登录退出或失效' })
+    expect(state.vuex_msgCount).toBe(0)
+    m.sockets[0].serverClose(1006)
+    setStoreKey('vuex_token', '')
+    setStoreKey('vuex_userInfo', {})
+    setStoreKey('vuex_token', 'Bearer b')
+    setStoreKey('vuex_userInfo', { id: 2 })
+    stop()
+    expect(m.sockets.map((s) => s.url)).toEqual([`${socket.baseurl}1/a`, `${socket.baseurl}2/b`])
+  })
+
+  it.each([
+    ['another screen', 'pages/mine/mine', { responseCode: 40001 }, 1],
+    ['the chat', 'pagesMessage/service/service', { responseCode: 40001 }, 0],
+    ['another screen, not an agent push', 'pages/mine/mine', { responseCode: 41002 }, 0],
+  ])('an agent push while %s is on top counts as unread', (_name, route, frame, count) => {
+    m.pages = [{ route, query: {}, id: 1 }]
+    countUnreadServiceMessage({ messageType: 5, requestCode: 0, ...frame })
+    expect(state.vuex_msgCount).toBe(count)
+  })
+})

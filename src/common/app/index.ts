@@ -1,0 +1,26 @@
+import type { App } from 'vue'
+import { onAppHide, onAppLaunch, onAppShow } from '@/platform/nav'
+import { installFilters } from '@/common/filters'
+import { socketPlugin } from '@/common/socket'
+import { AppShell } from './shell'
+
+export { AppShell, countUnreadServiceMessage, SERVICE_CHAT_ROUTE, type LaunchOptions } from './shell'
+export { readReviewMode } from './examine'
+
+/** The one application object. */
+export const appShell = new AppShell()
+
+let installed = false
+
+/** Installs the display filters and the socket client, and registers the app-level handlers. */
+export function installApp(app: App): void {
+  installFilters(app)
+  app.use(socketPlugin)
+  if (installed) return
+  installed = true
+  onAppLaunch((options) => appShell.launch(options))
+  onAppShow(() => appShell.show())
+  onAppHide(() => appShell.hide())
+  appShell.watchExamine()
+  appShell.watchSession()
+}

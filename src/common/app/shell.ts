@@ -1,0 +1,171 @@
+import { getLaunchArguments, onNewIntent } from '@/platform/launch'
+import { onNetworkStatusChange } from '@/platform/network'
+import { getSystemInfo, getSystemInfoSync } from '@/platform/system'
+import { updateService } from '@/platform/update'
+import { currentEnv } from '@/config/env'
+import { clearToken, onSignedOut, univerify } from '@/common/login'
+import { routeLaunchArguments, routeLaunchText } from '@/common/links'
+import { SOCKET_CLOSE_CODE, SOCKET_CODE, SOCKET_TYPE, socket, type SocketFrame } from '@/common/socket'
+import { setStoreKey, state, store } from '@/common/store'
+import { useIntercept } from '@/common/intercept'
+import { UPDATE_CONFIG } from '@/common/updata'
+import { getCurrentRoute } from '@/common/utils/route'
+import { readReviewMode } from './examine'
+
+export interface LaunchOptions {
+  query?: Record<string, string>
+  path?: string
+}
+
+/** Route of the customer-service chat, which shows agent messages itself. */
+export const SERVICE_CHAT_ROUTE = 'pagesMessage/service/service'
+
+/**
+ * An agent's push that arrives while the chat is not on top counts as unread; the me tab's red
+ * dot lights from this counter, and the chat screen sets it back to 0 when shown.
+ */
+export function countUnreadServiceMessage(frame: SocketFrame): void {
+  if (frame.responseCode !== SOCKET_CODE.CUSTOMER_SERVICE_PUSH) return
+  if (getCurrentRoute() === SERVICE_CHAT_ROUTE) return
+  setStoreKey('vuex_msgCount', (Number(state.vuex_msgCount) || 0) + 1)
+}
+
+/** The application object: launch, show and hide handlers, and the app-wide checks. */
+export class AppShell {
+  /** True while the app is in the background. */
+  hidden = false
+
+  launch(options: LaunchOptions = {}): void {
+    useIntercept()
+    this.preLogin()
+    this.getArguments()
+    onNewIntent(() => this.getArguments())
+    setStoreKey('vuex_isIos', this.platform() === 'ios')
+    this.setBaseUrl()
+    getSystemInfo().then(
+      (info) => setStoreKey('vuex_systemInfo', info),
+      () => undefined,
+    )
+    const checks = () => this.checkIsExamine(() => this.checkUpdate())
+    checks()
+    onNetworkStatusChange(checks)
+    this.setChannelId(options)
+  }
+
+  show(): void {
+    // The show that follows the launch leaves the socket alone; only a return from the
+    // background reopens it.
+    if (!this.hidden) return
+    this.hidden = false
+    const id = state.vuex_userInfo?.id
+    if (id) this.initSocket(id)
+  }
+
+  hide(): void {
+    this.hidden = true
+  }
+
+  /** Activity site and the download page that share links point to. */
+  setBaseUrl(): void {
+    const base = currentEnv.activity_url
+    setStoreKey('vuex_activity_baseUrl', base)
+    setStoreKey('vuex_baseUrl', `${base}/pages/download/download`)
+  }
+
+  /** Routes the current launch-argument text, whichever form it has. */
+  getArguments(): void {
+    let text = ''
+    try {
+      text = getLaunchArguments()
+    } catch {
+      return
+    }
+    if (text) void routeLaunchText(text)
+  }
+
+  getArgumentsToPage(args: unknown): Promise<boolean> {
+    return routeLaunchArguments(args)
+  }
+
+  /** Opens the socket for the signed-in user unless one is open or opening. */
+  initSocket(userId: string | number): void {
+    if (socket.isConnect || socket.isConnecting || socket.socketTask) return
+    const token = state.vuex_token
+    if (!token) return
+    // The same function each time, so the listener is held once however often this runs.
+    socket.on(SOCKET_TYPE.CUSTOMER_SERVICE, countUnreadServiceMessage)
+    socket.init(`${userId}/${token}`)
+  }
+
+  /** Stores the review-mode flag, then runs `after`, whatever the answer. */
+  checkIsExamine(after: () => void = () => undefined): Promise<void> {
+    return readReviewMode().then((on) => {
+      setStoreKey('vuex_isExamine', on)
+      after()
+    })
+  }
+
+  checkUpdate(): void {
+    try {
+      updateService.check(undefined, UPDATE_CONFIG)
+    } catch (err) {
+      console.error('检查更新失败', err)
+    }
+  }
+
+  setChannelId(options: LaunchOptions): void {
+    try {
+      const channelId = options?.query?.channelId
+      if (typeof channelId === 'string' && channelId !== '') setStoreKey('vuex_channelId', channelId)
+    } catch {
+      // A launch without a readable query simply has no channel.
+    }
+  }
+
+  /** A change of review mode signs the user out; a launch outside review mode signs nobody out. */
+  watchExamine(): () => void {
+    return store.watchKey('vuex_isExamine', (value) => {
+      const on = value === true
+      if (on !== state.vuex_prevIsExamine) clearToken()
+      setStoreKey('vuex_prevIsExamine', on)
+    })
+  }
+
+  /**
+   * The socket follows the session: signing out closes it with the sign-out code (no reconnect)
+   * and a new sign-in opens it for the new user.
+   */
+  watchSession(): () => void {
+    const stops = [
+      onSignedOut(() => {
+        socket.close(SOCKET_CLOSE_CODE.QUIT_CLOSE_CODE, SOCKET_CLOSE_CODE.QUIT_CLOSE_CODE_REASON)
+        setStoreKey('vuex_msgCount', 0)
+      }),
+      store.watchKey('vuex_token', (token) => {
+        const id = state.vuex_userInfo?.id
+        if (token && id) this.initSocket(id)
+      }),
+      store.watchKey('vuex_userInfo', (info) => {
+        if (info?.id && state.vuex_token) this.initSocket(info.id)
+      }),
+    ]
+    return () => stops.forEach((stop) => stop())
+  }
+
+  private preLogin(): void {
+    // Only warms the one-tap service up; sign-in reports its own failures later.
+    try {
+      void Promise.resolve(univerify._preLogin()).catch(() => undefined)
+    } catch {
+      // Same as above.
+    }
+  }
+
+  private platform(): string {
+    try {
+      return getSystemInfoSync().platform
+    } catch {
+      return ''
+    }
+  }
+}

@@ -1,0 +1,195 @@
+import type { App } from 'vue'
+import { buildConfig, channels, currentEnv, isDevBuild, packageChannel, wechatAppId } from '@/config/env'
+import { AUTH_PATH } from '@/config/api'
+import { getSystemInfoSync } from '@/platform/system'
+import { hideLoading } from '@/platform/ui'
+import { state } from '@/common/store'
+import { toEnvelope, unauthorized } from './envelope'
+import { isCompleteUrl, Request } from './request'
+import type { ApiResponse, Completion, Header, RequestCopy, RequestHook, ResponseHook } from './types'
+
+/**
+ * What the client needs from the sign-in helpers. They are handed in rather than imported,
+ * because the helpers themselves send their calls through this client.
+ */
+export interface Session {
+  /** Stores a new token pair; resolves with the new Authorization value. */
+  refreshToken(): Promise<{ token: string }>
+  clearToken(): void
+  /** Starts sign-in without waiting for it. */
+  goLogin(): void
+}
+
+const NO_SESSION: Session = {
+  refreshToken: () => Promise.reject(new Error('no session bound')),
+  clearToken: () => {},
+  goLogin: () => {},
+}
+
+let session: Session = NO_SESSION
+
+/** Connects the sign-in helpers that the token refresh relies on. */
+export function bindSession(next: Session): void {
+  session = next
+}
+
+interface FixedHeaderSources {
+  platform?: string
+  channel: string
+  region?: string
+  appId: string
+}
+
+/** The headers sent with every call; empty values are left out, `x-area` is always there. */
+export function fixedHeaders(src: FixedHeaderSources): Header {
+  const header: Header = {}
+  const channel = src.platform === 'ios'
+    ? 'appstore'
+    : Object.prototype.hasOwnProperty.call(channels, src.channel) ? channels[src.channel] : 'other'
+  if (channel) header['x-channel'] = channel
+  if (src.appId) header['x-client-id'] = src.appId
+  if (src.platform) header['x-platform'] = src.platform
+  header['x-area'] = src.region === undefined || src.region === 'domestic' ? '1' : '2'
+  return header
+}
+
+function currentPlatform(): string | undefined {
+  try {
+    return getSystemInfoSync().platform || undefined
+  } catch {
+    return undefined
+  }
+}
+
+function hasHeader(header: Header, name: string): boolean {
+  const lower = name.toLowerCase()
+  return Object.keys(header).some((key) => key.toLowerCase() === lower)
+}
+
+function withoutHeader(header: Header, name: string): Header {
+  const lower = name.toLowerCase()
+  return Object.fromEntries(Object.entries(header).filter(([key]) => key.toLowerCase() !== lower))
+}
+
+/** The path a call's url names, with one leading "/", without query or host. */
+function pathOf(url: string | undefined): string {
+  let path = url ?? ''
+  if (isCompleteUrl(path)) {
+    try {
+      path = new URL(path).pathname
+    } catch {
+      /* keep the text as it is */
+    }
+  }
+  return `/${path.split(/[?#]/)[0].replace(/^\/+/, '')}`
+}
+
+export const http = new Request()
+
+/** The token head and token as the store holds them; read at send time so a refreshed token is used at once. */
+function makeRequestHook(fixed: Header): RequestHook {
+  return (options, needsToken) => {
+    let header: Header = { ...fixed, ...options.header }
+    if (needsToken && !hasHeader(header, 'Authorization') && state.vuex_token) {
+      header.Authorization = state.vuex_token
+    }
+    if (!needsToken) header = withoutHeader(header, 'Authorization')
+    return { ...options, header }
+  }
+}
+
+function logTiming(startTime: number): void {
+  const now = Date.now()
+  console.log('[common/http/client] 请求时间：', new Date(startTime).toISOString())
+  console.log('[common/http/client] 响应时间：', new Date(now).toISOString())
+  console.log('[common/http/client] 响应耗时：', `${now - startTime}ms`)
+}
+
+function signOut(): void {
+  session.clearToken()
+  session.goLogin()
+  hideLoading()
+}
+
+function replay(client: Request, copy: RequestCopy, token: string): Promise<ApiResponse> {
+  // Whatever the token switch of the first sending, a replay carries the new token.
+  const header = { ...withoutHeader(copy.options.header ?? {}, 'Authorization'), Authorization: token }
+  if (copy.kind === 'upload') return client.uploadFile({ ...copy.options, header, replay: true }, true)
+  return client.request({ ...copy.options, header, replay: true }, true)
+}
+
+interface Parked {
+  copy: RequestCopy
+  settle: (res: ApiResponse | Promise<ApiResponse>) => void
+}
+
+function makeResponseHook(client: Request): ResponseHook {
+  // Single shared refresh: one `refreshToken` at a time; calls refused meanwhile park here.
+  let refreshing = false
+  let waiting: Parked[] = []
+
+  async function onRefused(copy: RequestCopy): Promise<ApiResponse> {
+    const path = pathOf(copy.options.url)
+    if (path === AUTH_PATH.token) {
+      // During a refresh this is the refresh's own request: answering 401 lets it fail cleanly.
+      if (!refreshing) signOut()
+      return unauthorized()
+    }
+    // The user is signing out anyway: a refused logout needs no refresh and must not start a sign-in.
+    if (path === AUTH_PATH.logout) return unauthorized()
+    if (copy.options.replay) {
+      signOut()
+      return unauthorized()
+    }
+    if (refreshing) return new Promise<ApiResponse>((settle) => waiting.push({ copy, settle }))
+
+    refreshing = true
+    let token: string
+    try {
+      token = (await session.refreshToken()).token
+    } catch {
+      refreshing = false
+      signOut()
+      const parked = waiting
+      waiting = []
+      for (const entry of parked) entry.settle(unauthorized())
+      return unauthorized()
+    }
+    refreshing = false
+    const parked = waiting
+    waiting = []
+    for (const entry of parked) entry.settle(replay(client, entry.copy, token))
+    return replay(client, copy, token)
+  }
+
+  return (completion: Completion, copy: RequestCopy, startTime: number) => {
+    if (isDevBuild) logTiming(startTime)
+    if (completion.statusCode === 401 || completion.statusCode === 403) return onRefused(copy)
+    return toEnvelope(completion)
+  }
+}
+
+/** Sets the app's configuration and both hooks on a client. */
+export function configureClient(client: Request, fixed: Header): void {
+  client.setConfig({
+    baseUrl: currentEnv.base_url,
+    header: { 'content-type': 'application/json;charset=UTF-8' },
+    showLoading: false,
+    loadingText: '努力加载中~',
+    loadingTime: 6000,
+    originalData: true,
+  })
+  client.hooks.request = makeRequestHook(fixed)
+  client.hooks.response = makeResponseHook(client)
+}
+
+// Worked out once: a change of platform or channel while the app runs is not picked up.
+configureClient(
+  http,
+  fixedHeaders({ platform: currentPlatform(), channel: packageChannel, region: buildConfig.region, appId: wechatAppId }),
+)
+
+/** Exposes the one client to templates as `$http`; the client is already configured at import. */
+export function installHttp(app?: App): void {
+  if (app) app.config.globalProperties.$http = http
+}

@@ -1,0 +1,57 @@
+import { parseJsonText } from './json'
+import type { ApiResponse, Completion } from './types'
+
+/** Message of a status-200 answer whose body is not a JSON object. */
+export const INVALID_RESPONSE = 'invalid response'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value)
+  return undefined
+}
+
+function textOf(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  return typeof value === 'string' ? value : String(value)
+}
+
+/** The envelope the client makes itself for a refused call once the user is signed out. */
+export function unauthorized(): ApiResponse<never> {
+  return { code: 401, data: null }
+}
+
+/**
+ * Turns one completion into the envelope callers see.
+ * - 200 with a JSON object: that object, as the server sent it.
+ * - 200 with anything else: a failure envelope, so callers can always read `code` and `data`.
+ * - any other status: the body's code (never a success code under an error status), its message
+ *   or status, else the transport's text; data is null.
+ * - no answer: no code, the transport's text, null data.
+ */
+export function toEnvelope<T = unknown>(res: Completion): ApiResponse<T> {
+  if (res.statusCode === undefined) return { message: res.errMsg, data: null }
+  const text = res.data ?? ''
+  let body: unknown
+  if (text !== '') {
+    try {
+      body = parseJsonText(text)
+    } catch {
+      body = text
+    }
+  }
+  if (res.statusCode === 200) {
+    if (!isRecord(body)) return { code: 200, message: INVALID_RESPONSE, data: null }
+    const envelope = body as unknown as ApiResponse<T>
+    if (envelope.data === undefined) envelope.data = null
+    return envelope
+  }
+  const fields = isRecord(body) ? body : {}
+  const bodyCode = numberOf(fields.code)
+  const code = bodyCode === undefined || bodyCode === 0 || bodyCode === 1000 ? res.statusCode : bodyCode
+  const message = textOf(fields.message) ?? textOf(fields.status) ?? res.errMsg
+  return { code, message, data: null }
+}

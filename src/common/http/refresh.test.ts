@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform/http', () => import('./testing/fakeTransport'))
+vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) }))
+vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ platform: 'android', appId: 'app-1' }) }))
+vi.mock('@/platform/oauth', () => ({ authorize: vi.fn() }))
+vi.mock('@/platform/univerify', () => ({
+  univerifyService: {
+    preLogin: vi.fn(() => Promise.reject({ code: 30005, errMsg: 'unavailable' })),
+    login: vi.fn(),
+    close: vi.fn(),
+    getCheckBoxState: vi.fn(),
+    onButtonsClick: vi.fn(),
+    offButtonsClick: vi.fn(),
+  },
+}))
+
+import { navigateTo } from '@/platform/nav'
+import { hideLoading } from '@/platform/ui'
+import { univerifyService } from '@/platform/univerify'
+import { setStoreKey, state } from '@/common/store'
+import { AUTH_PATH } from '@/config/api'
+import { http, RESPONSE_CODE } from '.'
+import { onSignedOut } from '@/common/login'
+import { deferred, flush, pathOf, reply, sent, type Reply, type SentCall } from './testing/fakeTransport'
+
+const GRANT = { code: 1000, data: { tokenHead: 'Bearer ', token: 'new', refreshToken: 'r2' } }
+const UNAUTHORIZED = { code: RESPONSE_CODE.UNAUTHORIZED, data: null }
+
+function isToken(call: SentCall): boolean {
+  return pathOf(call) === AUTH_PATH.token
+}
+
+/** Answers 401 to any call still carrying the old token and `ok` to one carrying the new token. */
+function gateway(token: () => Reply | Promise<Reply>, refusal = 401) {
+  reply((call) => {
+    if (isToken(call)) return token()
+    if (call.header.Authorization === 'Bearer new') return { status: 200, body: { code: 1000, data: pathOf(call) } }
+    return { status: refusal, body: { code: refusal, message: 'refused' } }
+  })
+}
+
+function signIn(): void {
+  setStoreKey('vuex_token', 'Bearer old')
+  setStoreKey('vuex_refresh_token', 'r1')
+  setStoreKey('vuex_userInfo', { id: 7 })
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  signIn()
+})
+
+describe('token refresh', () => {
+  it('three refusals at once: one refresh, then the later two in arrival order, then the first', async () => {
+    const token = deferred<Reply>()
+    gateway(() => token.promise)
+    const calls = [http.post('/a'), http.post('/b'), http.post('/c')]
+    await flush()
+    expect(sent.filter(isToken)).toHaveLength(1)
+    token.resolve({ status: 200, body: GRANT })
+    const answers = await Promise.all(calls)
+
+    expect(answers.map((r) => r.data)).toEqual(['/a', '/b', '/c'])
+    expect(sent.map((c) => `${pathOf(c)} ${c.header.Authorization}`)).toEqual([
+      '/a Bearer old',
+      '/b Bearer old',
+      '/c Bearer old',
+      `${AUTH_PATH.token} Basic ${import.meta.env.VITE_CLIENT_CREDENTIAL}`,
+      '/b Bearer new',
+      '/c Bearer new',
+      '/a Bearer new',
+    ])
+    expect(JSON.parse(sent[3].data ?? '')).toMatchObject({ grant_type: 'refresh_token', refresh_token: 'r1' })
+    expect(state.vuex_token).toBe('Bearer new')
+    expect(state.vuex_refresh_token).toBe('r2')
+    expect(state.vuex_userInfo).toEqual({ id: 7 })
+  })
+
+  it('a failed refresh answers every caller 401, signs out and starts sign-in once', async () => {
+    const token = deferred<Reply>()
+    gateway(() => token.promise)
+    const calls = [http.post('/a'), http.post('/b'), http.post('/c')]
+    await flush()
+    token.resolve({ status: 200, body: { code: 1011001, message: 'expired', data: null } })
+    expect(await Promise.all(calls)).toEqual([UNAUTHORIZED, UNAUTHORIZED, UNAUTHORIZED])
+    expect(state.vuex_token).toBe('')
+    expect(state.vuex_refresh_token).toBe('')
+    expect(state.vuex_userInfo).toEqual({})
+    await flush()
+    expect(univerifyService.preLogin).toHaveBeenCalledTimes(1)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pagesLogin/loginByPhone/loginByPhone' })
+    expect(hideLoading).toHaveBeenCalled()
+  })
+
+  it('the token request itself refused during the refresh makes the refresh fail; nothing hangs', async () => {
+    gateway(() => ({ status: 401, body: { code: 401 } }))
+    const calls = [http.post('/a'), http.post('/b')]
+    expect(await Promise.all(calls)).toEqual([UNAUTHORIZED, UNAUTHORIZED])
+    expect(sent.filter(isToken)).toHaveLength(1)
+    expect(state.vuex_token).toBe('')
+  })
+
+  it('a replay refused again (403) signs out without a second refresh', async () => {
+    reply((call) => (isToken(call) ? { status: 200, body: GRANT } : { status: 403, body: { code: 403 } }))
+    const res = await http.post('/a')
+    expect(res).toEqual(UNAUTHORIZED)
+    expect(sent.filter(isToken)).toHaveLength(1)
+    expect(sent.filter((c) => pathOf(c) === '/a')).toHaveLength(2)
+    expect(state.vuex_token).toBe('')
+  })
+
+  it('an upload refused while the refresh token is valid is sent again with the new token', async () => {
+    gateway(() => ({ status: 200, body: GRANT }))
+    const res = await http.upload('/up', 'picked://1', 'file', {}, { kind: 'avatar' })
+    expect(res.data).toBe('/up')
+    const uploads = sent.filter((c) => c.kind === 'upload')
+    expect(uploads).toHaveLength(2)
+    expect(uploads[1]).toMatchObject({ filePath: 'picked://1', name: 'file', formData: { kind: 'avatar' } })
+    expect(uploads[1].header.Authorization).toBe('Bearer new')
+    expect(state.vuex_token).toBe('Bearer new')
+  })
+
+  it('a public call is replayed with the new token after a refresh', async () => {
+    gateway(() => ({ status: 200, body: GRANT }))
+    await http.post('/public', {}, {}, false)
+    expect(sent.at(-1)?.header.Authorization).toBe('Bearer new')
+  })
+
+  it('a refused logout starts neither a refresh nor a sign-in', async () => {
+    gateway(() => ({ status: 200, body: GRANT }))
+    const res = await http.post(AUTH_PATH.logout, {})
+    expect(res).toEqual(UNAUTHORIZED)
+    expect(sent).toHaveLength(1)
+    await flush()
+    expect(univerifyService.preLogin).not.toHaveBeenCalled()
+    expect(state.vuex_token).toBe('Bearer old')
+  })
+
+  it('a refused sign-in attempt is not refreshed and sends the user to sign-in', async () => {
+    reply(() => ({ status: 401, body: { code: 401 } }))
+    const res = await http.post(AUTH_PATH.token, { grant_type: 'sms_code' }, { Authorization: 'Basic x' })
+    expect(res).toEqual(UNAUTHORIZED)
+    expect(sent).toHaveLength(1)
+    expect(state.vuex_token).toBe('')
+  })
+
+  it('signed out: a refusal needs no token request and answers 401', async () => {
+    setStoreKey('vuex_refresh_token', '')
+    gateway(() => ({ status: 200, body: GRANT }))
+    expect(await http.post('/a')).toEqual(UNAUTHORIZED)
+    expect(sent.filter(isToken)).toHaveLength(0)
+  })
+
+  it('a refresh answer without a refresh token keeps the old one', async () => {
+    gateway(() => ({ status: 200, body: { code: 1000, data: { tokenHead: 'Bearer ', token: 'new' } } }))
+    await http.post('/a')
+    expect(state.vuex_token).toBe('Bearer new')
+    expect(state.vuex_refresh_token).toBe('r1')
+  })
+
+  it('a refresh answered 1000 with null data fails instead of replaying without a token', async () => {
+    gateway(() => ({ status: 200, body: { code: 1000, data: null } }))
+    expect(await http.post('/a')).toEqual(UNAUTHORIZED)
+    expect(sent.filter((c) => pathOf(c) === '/a')).toHaveLength(1)
+  })
+
+  it('sign-out listeners run after the keys are cleared', async () => {
+    const seen: string[] = []
+    const off = onSignedOut(() => seen.push(`token=${state.vuex_token}`))
+    gateway(() => ({ status: 401 }))
+    await http.post('/a')
+    off()
+    expect(seen).toEqual(['token='])
+  })
+})

@@ -1,0 +1,85 @@
+import { navigateTo, switchTab } from '@/platform/nav'
+import { findPage } from '@/config/pages'
+import { parseJsonText } from '@/common/http'
+import { getUrlParametersAll } from '@/common/utils/url'
+import { SHARE_TYPE_TO_PATH, type LaunchArguments } from './tables'
+
+/** Ids a link may carry: the backend's numeric ids or its text id form. */
+const ID_FORM = /^(\d+|[A-Za-z0-9_-]{1,64})$/
+const TYPE_FORM = /^\d+$/
+
+export interface LinkTarget {
+  /** "/<screen path>" with the query, ready for navigation. */
+  url: string
+  isTab: boolean
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function idText(id: unknown): string {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? String(id) : ''
+  return typeof id === 'string' ? id : ''
+}
+
+/**
+ * Reads launch-argument text in the one form its shape names: "{…}" is a JSON object, text
+ * holding "://" is a scheme link whose part after "://" is a query text. Anything else, or a
+ * text that does not read, carries no arguments.
+ */
+export function readLaunchText(text: string): LaunchArguments | undefined {
+  const trimmed = (text ?? '').trim()
+  if (!trimmed) return undefined
+  if (trimmed.startsWith('{')) {
+    try {
+      const value: unknown = parseJsonText(trimmed)
+      return isRecord(value) ? value : undefined
+    } catch {
+      return undefined
+    }
+  }
+  const at = trimmed.indexOf('://')
+  if (at < 0) return undefined
+  let piece = trimmed.slice(at + 3).split('://')[0]
+  // "scheme://host?type=…" carries its query after the "?".
+  const question = piece.indexOf('?')
+  if (question >= 0) piece = piece.slice(question + 1)
+  return getUrlParametersAll(piece)
+}
+
+/**
+ * The screen a link opens, or nothing. A link only ever reaches a screen of the routing table
+ * that this app has, and its id travels checked and encoded, so outside text cannot steer
+ * navigation anywhere else or smuggle in further query parameters.
+ */
+export function resolveLink(args: unknown): LinkTarget | undefined {
+  if (!isRecord(args)) return undefined
+  const type = args.type
+  if (typeof type !== 'string' && typeof type !== 'number') return undefined
+  const typeText = String(type).trim()
+  if (!TYPE_FORM.test(typeText)) return undefined
+  const entry = SHARE_TYPE_TO_PATH[Number(typeText)]
+  if (!entry?.path || !findPage(entry.path)) return undefined
+  let query = ''
+  if (entry.params) {
+    // A screen that needs an id is not opened without a valid one.
+    const id = idText(args.id)
+    if (!ID_FORM.test(id)) return undefined
+    query = `?${entry.params}=${encodeURIComponent(id)}`
+  }
+  return { url: entry.path + query, isTab: entry.isTab === true }
+}
+
+/** Opens the screen of a launch-arguments record; resolves whether a screen opened. */
+export async function routeLaunchArguments(args: unknown): Promise<boolean> {
+  const target = resolveLink(args)
+  if (!target) return false
+  const result = target.isTab ? await switchTab({ url: target.url }) : await navigateTo({ url: target.url })
+  return result.ok
+}
+
+/** Reads launch-argument text and routes it. */
+export function routeLaunchText(text: string): Promise<boolean> {
+  return routeLaunchArguments(readLaunchText(text))
+}

@@ -1,0 +1,21 @@
+export {
+  setToken,
+  clearToken,
+  onSignedOut,
+  refreshToken,
+  getUserInfo,
+  goLogin,
+  univerifyLogin,
+  wechatLogin,
+  appleLogin,
+  onUniverifyButton,
+  univerify,
+  wechat,
+} from './session'
+export type { TokenFailure } from './session'
+export { login, logout, sendSmsCode, checkSmsCode, sendMail, getPublicKey } from './api'
+export type { GrantType, TokenGrant, TokenRequest } from './api'
+export { OneTapLogin, defaultUniverifyStyle, LOGIN_BY_PHONE } from './univerify'
+export type { UniverifyStyle, OneTapFailure, UniverifyButtonTap } from './univerify'
+export { OAuthProvider } from './oauth'
+export type { OAuthProviderName, OAuthError, OAuthResult } from './oauth'

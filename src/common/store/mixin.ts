@@ -1,0 +1,48 @@
+import type { ComponentOptionsMixin, Plugin } from 'vue'
+import { buildConfig } from '@/config/env'
+import { store } from './instance'
+import { storeDefaults, type StoreKey, type StoreState } from './keys'
+
+type SetStoreKey = (name: string, value: unknown) => void
+
+/** Every key this build holds (development builds add two). */
+const storeKeys = Object.keys(storeDefaults()) as StoreKey[]
+
+const keyComputeds = Object.fromEntries(storeKeys.map((key) => [key, () => store.state[key]]))
+
+/**
+ * Mixed into every component: each store key as a read-only property of the same name,
+ * the setter, and the region flag the address screens read.
+ */
+export const globalMixin: ComponentOptionsMixin = {
+  computed: {
+    ...keyComputeds,
+    mixin_is_domestic: () => buildConfig.region === 'domestic',
+  },
+  methods: {
+    setStoreKey(name: string, value: unknown): void {
+      store.setStoreKey(name, value)
+    },
+  },
+}
+
+/** Installed by the main entry so that every component gets `globalMixin`. */
+export const storeMixinPlugin: Plugin = {
+  install(app) {
+    app.mixin(globalMixin)
+  },
+}
+
+/** The same access for `<script setup>`: the read-only state and the one setter. */
+export function useStore(): { state: Readonly<StoreState>; setStoreKey: SetStoreKey; watchKey: typeof store.watchKey } {
+  return { state: store.state, setStoreKey: store.setStoreKey, watchKey: store.watchKey }
+}
+
+type StoreProperties = { readonly [K in StoreKey]: StoreState[K] }
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends StoreProperties {
+    setStoreKey: SetStoreKey
+    readonly mixin_is_domestic: boolean
+  }
+}

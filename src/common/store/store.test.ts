@@ -1,0 +1,210 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserStorage } from '@/platform/storage/browser'
+import type { KeyValueStorage } from '@/platform/storage'
+import { createStore } from './store'
+import { LIFE_DATA } from './keys'
+
+let storage: KeyValueStorage
+
+function lifeData(): Record<string, unknown> {
+  return JSON.parse(localStorage.getItem(LIFE_DATA) ?? 'null') as Record<string, unknown>
+}
+
+function startWith(members: Record<string, unknown>) {
+  localStorage.setItem(LIFE_DATA, JSON.stringify(members))
+  return createStore(storage)
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  storage = createBrowserStorage(localStorage)
+})
+
+describe('first launch', () => {
+  it('starts every key from its default when there is no lifeData', () => {
+    const { state } = createStore(storage)
+    expect(state).toMatchObject({
+      vuex_locale: 'zh-Hans',
+      vuex_token: '',
+      vuex_refresh_token: '',
+      vuex_userInfo: {},
+      vuex_treaty: { pay: false, deal: false },
+      vuex_isIos: false,
+      vuex_guide: false,
+      vuex_hide_shop_welfare: false,
+      vuex_skip_animation: false,
+      vuex_starAlliance: false,
+      vuex_isExamine: null,
+      vuex_prevIsExamine: false,
+      vuex_msgCount: 0,
+      vuex_region: 'domestic',
+    })
+    expect(localStorage.getItem(LIFE_DATA)).toBeNull()
+  })
+})
+
+describe('first value of a persisted key', () => {
+  it.each([
+    ['absent', undefined, 'zh-Hans'],
+    ['false', false, 'zh-Hans'],
+    ['0', 0, 'zh-Hans'],
+    ['null', null, 'zh-Hans'],
+    ['empty text', '', 'zh-Hans'],
+    ['a text', 'en', 'en'],
+  ])('vuex_locale stored as %s starts as %j', (_label, stored, expected) => {
+    const members = stored === undefined ? {} : { vuex_locale: stored }
+    expect(startWith(members).state.vuex_locale).toBe(expected)
+  })
+
+  it.each([
+    ['an empty object', {}, {}],
+    ['a user record', { id: 7, username: 'kit' }, { id: 7, username: 'kit' }],
+    ['false', false, {}],
+  ])('vuex_userInfo stored as %s', (_label, stored, expected) => {
+    expect(startWith({ vuex_userInfo: stored }).state.vuex_userInfo).toEqual(expected)
+  })
+
+  it('takes an empty token as signed out and a true welfare flag as true', () => {
+    const { state } = startWith({ vuex_token: '', vuex_hide_shop_welfare: true })
+    expect(state.vuex_token).toBe('')
+    expect(state.vuex_hide_shop_welfare).toBe(true)
+  })
+
+  it('keeps a stored treaty without `deal` as it is', () => {
+    expect(startWith({ vuex_treaty: { pay: true } }).state.vuex_treaty).toEqual({ pay: true })
+  })
+
+  it.each([
+    ['vuex_userInfo', ['not', 'a', 'record'], {}],
+    ['vuex_userInfo', 'text', {}],
+    ['vuex_treaty', 'yes', { pay: false, deal: false }],
+    ['vuex_token', 42, ''],
+    ['vuex_locale', { code: 'en' }, 'zh-Hans'],
+    ['vuex_skip_animation', 'true', false],
+  ])('a stored %s of the wrong shape (%j) reads as the default', (key, stored, expected) => {
+    const state = startWith({ [key]: stored }).state as unknown as Record<string, unknown>
+    expect(state[key]).toEqual(expected)
+  })
+
+  it('ignores stored members of keys that are not persisted', () => {
+    const { state } = startWith({ vuex_isExamine: true, vuex_prevIsExamine: true, vuex_msgCount: 5, vuex_baseUrl: 'x' })
+    expect(state.vuex_isExamine).toBeNull()
+    expect(state.vuex_prevIsExamine).toBe(false)
+    expect(state.vuex_msgCount).toBe(0)
+    expect(state.vuex_baseUrl).toBe('')
+  })
+})
+
+describe('unreadable lifeData', () => {
+  it.each([
+    ['non-JSON text', '{not json'],
+    ['an array', '["vuex_token", "Bearer x"]'],
+    ['a number', '42'],
+    ['a text', '"vuex_token"'],
+  ])('%s starts every key from its default', (_label, raw) => {
+    localStorage.setItem(LIFE_DATA, raw)
+    const { state } = createStore(storage)
+    expect(state.vuex_token).toBe('')
+    expect(state.vuex_userInfo).toEqual({})
+    expect(state.vuex_locale).toBe('zh-Hans')
+  })
+
+  it('is replaced by a proper object on the next write', () => {
+    localStorage.setItem(LIFE_DATA, '[1,2]')
+    createStore(storage).setStoreKey('vuex_token', 'Bearer t')
+    expect(lifeData()).toEqual({ vuex_token: 'Bearer t' })
+  })
+})
+
+describe('setStoreKey', () => {
+  it('a dotted write sets one field, keeps the others and persists the whole object', () => {
+    const store = startWith({ vuex_treaty: { pay: false, deal: true }, vuex_token: 'Bearer a' })
+    store.setStoreKey('vuex_treaty.pay', true)
+    expect(store.state.vuex_treaty).toEqual({ pay: true, deal: true })
+    expect(lifeData()).toEqual({ vuex_treaty: { pay: true, deal: true }, vuex_token: 'Bearer a' })
+  })
+
+  it('is seen by the next read and is already in lifeData when it returns', () => {
+    const store = createStore(storage)
+    store.setStoreKey('vuex_token', 'Bearer abc')
+    expect(store.state.vuex_token).toBe('Bearer abc')
+    expect(lifeData().vuex_token).toBe('Bearer abc')
+    expect(createStore(storage).state.vuex_token).toBe('Bearer abc')
+  })
+
+  it.each([
+    ['vuex_isExamine', true],
+    ['vuex_prevIsExamine', true],
+    ['vuex_systemInfo', { statusBarHeight: 20 }],
+    ['vuex_msgCount', 3],
+    ['vuex_channelId', 'c1'],
+  ])('%s never reaches lifeData and restarts from its default', (key, value) => {
+    const store = createStore(storage)
+    const defaults = { ...(store.state as unknown as Record<string, unknown>) }
+    store.setStoreKey(key, value)
+    expect((store.state as unknown as Record<string, unknown>)[key]).toEqual(value)
+    expect(localStorage.getItem(LIFE_DATA)).toBeNull()
+    expect((createStore(storage).state as unknown as Record<string, unknown>)[key]).toEqual(defaults[key])
+  })
+
+  it('writing the empty sign-in values persists them, so a restart starts signed out', () => {
+    const store = createStore(storage)
+    store.setStoreKey('vuex_token', 'Bearer t')
+    store.setStoreKey('vuex_refresh_token', 'r')
+    store.setStoreKey('vuex_userInfo', { id: 1 })
+    store.setStoreKey('vuex_locale', 'en')
+    for (const [key, empty] of [['vuex_token', ''], ['vuex_refresh_token', ''], ['vuex_userInfo', {}]] as const) {
+      store.setStoreKey(key, empty)
+    }
+    expect(lifeData()).toEqual({ vuex_token: '', vuex_refresh_token: '', vuex_userInfo: {}, vuex_locale: 'en' })
+    const restarted = createStore(storage).state
+    expect(restarted.vuex_token).toBe('')
+    expect(restarted.vuex_userInfo).toEqual({})
+    expect(restarted.vuex_locale).toBe('en')
+  })
+
+  it('runs watchers after the write, with lifeData already updated', () => {
+    const store = createStore(storage)
+    const seen: Array<[string, unknown]> = []
+    store.watchKey('vuex_token', (value) => seen.push([value, lifeData().vuex_token]))
+    store.setStoreKey('vuex_token', 'Bearer w')
+    expect(seen).toEqual([['Bearer w', 'Bearer w']])
+  })
+
+  it('stores a value read back from the state as a plain object', () => {
+    const store = startWith({ vuex_userInfo: { id: 2 } })
+    store.setStoreKey('vuex_userInfo', store.state.vuex_userInfo)
+    store.setStoreKey('vuex_userInfo', { ...store.state.vuex_userInfo, city: 'x' })
+    expect(lifeData().vuex_userInfo).toEqual({ id: 2, city: 'x' })
+  })
+
+  it('hands out a state that cannot be written directly', () => {
+    const store = createStore(storage)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    ;(store.state as unknown as Record<string, unknown>).vuex_token = 'x'
+    expect(store.state.vuex_token).toBe('')
+    expect(warn).toHaveBeenCalled()
+  })
+})
+
+describe('development build', () => {
+  it('declares and persists the two developer addresses', async () => {
+    vi.resetModules()
+    vi.doMock('@/config/env', async (importOriginal) => ({ ...(await importOriginal<object>()), isDevBuild: true }))
+    const dev = await import('./store')
+    const store = dev.createStore(storage)
+    expect(store.state.vuex_dev_request_baseurl).toBe('http://127.0.0.1:8000')
+    expect(store.state.vuex_dev_scoket_baseurl).toBe('ws://127.0.0.1:9000/websocket/')
+    store.setStoreKey('vuex_dev_scoket_baseurl', 'ws://10.0.0.2/websocket/')
+    expect(lifeData()).toEqual({ vuex_dev_scoket_baseurl: 'ws://10.0.0.2/websocket/' })
+    expect(dev.createStore(storage).state.vuex_dev_scoket_baseurl).toBe('ws://10.0.0.2/websocket/')
+    vi.doUnmock('@/config/env')
+  })
+
+  it('other builds neither declare nor persist them', () => {
+    const store = startWith({ vuex_dev_request_baseurl: 'http://x' })
+    expect('vuex_dev_request_baseurl' in store.state).toBe(false)
+    store.setStoreKey('vuex_token', 't')
+    expect(lifeData()).toEqual({ vuex_dev_request_baseurl: 'http://x', vuex_token: 't' })
+  })
+})

@@ -1,0 +1,1 @@
+export { default as ScreenPlaceholder } from './screen-placeholder.vue'

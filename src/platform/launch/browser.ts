@@ -1,0 +1,55 @@
+import { LAUNCH_PARAM, type IntentMessage, type LaunchService } from './types'
+
+/** Longer texts are not links of ours; keeping them out keeps a stray message from flooding the router. */
+const MAX_TEXT = 4096
+
+/**
+ * Reads `?launch=` of the page address once, at creation, and removes it from the address bar, so
+ * a reload or a shared address does not replay the link. Links arriving later come through
+ * `dispatchIntent` or a same-origin `{ type: 'tovani-intent', text }` message.
+ */
+export function createBrowserLaunch(win: Window = window): LaunchService {
+  let text = takeLaunchParam(win)
+  const listeners: Array<() => void> = []
+
+  function dispatchIntent(next: string) {
+    if (typeof next !== 'string') return
+    text = next.slice(0, MAX_TEXT)
+    for (const fn of [...listeners]) fn()
+  }
+
+  win.addEventListener('message', (event: MessageEvent) => {
+    // Other sites may post to this window too; only this site's own pages may hand us a link.
+    if (event.origin !== win.location.origin) return
+    if (isIntentMessage(event.data)) dispatchIntent(event.data.text)
+  })
+
+  return {
+    getLaunchArguments: () => text,
+    launcher: () => (text.includes('://') ? 'scheme' : 'default'),
+    onNewIntent(cb) {
+      if (typeof cb === 'function') listeners.push(cb)
+    },
+    dispatchIntent,
+  }
+}
+
+function isIntentMessage(data: unknown): data is IntentMessage {
+  if (typeof data !== 'object' || data === null) return false
+  const message = data as Partial<IntentMessage>
+  return message.type === 'tovani-intent' && typeof message.text === 'string'
+}
+
+/** Only the search part before the hash counts: the hash belongs to the screen router. */
+function takeLaunchParam(win: Window): string {
+  const url = new URL(win.location.href)
+  if (!url.searchParams.has(LAUNCH_PARAM)) return ''
+  const value = (url.searchParams.get(LAUNCH_PARAM) ?? '').slice(0, MAX_TEXT)
+  url.searchParams.delete(LAUNCH_PARAM)
+  try {
+    win.history.replaceState(win.history.state, '', url.pathname + url.search + url.hash)
+  } catch {
+    // A sandboxed page may not rewrite its address; the link still counts.
+  }
+  return value
+}

@@ -1,0 +1,103 @@
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { activeNavigator } from './active'
+import { createLoneChannel } from './event-channel'
+import type { PageRecord } from './navigator'
+import type { EventChannel, PageHookName, Query } from './types'
+
+/** Provided by the page host to everything inside a screen. */
+export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('tovani-page')
+
+/** The screen the calling component belongs to, when called from setup or a component hook. */
+function ownPage(): PageRecord | null {
+  return getCurrentInstance() ? inject(PAGE_KEY, null) : null
+}
+
+/** The calling component's screen, else the screen on top. */
+function targetPage(): PageRecord | null {
+  return ownPage() ?? activeNavigator()?.top.value ?? null
+}
+
+function register(name: PageHookName, fn: (...args: never[]) => unknown): void {
+  const rec = ownPage()
+  if (!rec) {
+    console.warn(`[nav] ${name} is ignored: call it in the setup of a component inside a screen`)
+    return
+  }
+  const hook = fn as (...args: unknown[]) => unknown
+  rec.hooks[name].push(hook)
+  onUnmounted(() => {
+    const i = rec.hooks[name].indexOf(hook)
+    if (i >= 0) rec.hooks[name].splice(i, 1)
+  })
+  // A component that mounts after its screen has loaded (one inside the screen's template) still
+  // gets the query and the ready call, at once.
+  if (name === 'onLoad' && rec.stage !== 'new') hook({ ...rec.query })
+  if (name === 'onReady' && rec.stage === 'ready') hook()
+}
+
+/** The screen was opened; `query` is the decoded query of its url. Runs before the first render. */
+export function onLoad(fn: (query: Query) => void): void {
+  register('onLoad', fn)
+}
+/** The screen came on top: opened, revealed by a back, its tab chosen, or the app back in front. */
+export function onShow(fn: () => void): void {
+  register('onShow', fn)
+}
+/** The screen's first render is in the document. */
+export function onReady(fn: () => void): void {
+  register('onReady', fn)
+}
+/** The screen went out of sight but stays mounted (covered by a push, another tab, app in background). */
+export function onHide(fn: () => void): void {
+  register('onHide', fn)
+}
+/** The screen is closed and about to be unmounted. */
+export function onUnload(fn: () => void): void {
+  register('onUnload', fn)
+}
+/** The user pulled the screen down (screens configured with pull-down refresh). Call stopPullDownRefresh when done. */
+export function onPullDownRefresh(fn: () => void): void {
+  register('onPullDownRefresh', fn)
+}
+/** The screen's scroll container came within 50 px of its bottom. */
+export function onReachBottom(fn: () => void): void {
+  register('onReachBottom', fn)
+}
+export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
+  register('onPageScroll', fn)
+}
+/** The system back action on this screen; return true to keep the screen. */
+export function onBackPress(fn: (e: { from: 'backbutton' }) => boolean | void): void {
+  register('onBackPress', fn)
+}
+
+/** The channel to the screen that opened this one with `events`. */
+export function getOpenerEventChannel(): EventChannel {
+  return targetPage()?.channel ?? createLoneChannel()
+}
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const rec = targetPage()
+  if (rec) rec.title.value = String(opts.title ?? '')
+}
+
+/** Ends the refresh animation of the calling screen, or of every refreshing screen when called from plain code. */
+export function stopPullDownRefresh(): void {
+  const own = ownPage()
+  const pages = own ? [own] : (activeNavigator()?.mounted ?? [])
+  for (const rec of pages) rec.refreshing.value = false
+}
+
+/** Starts the refresh of the top screen as if the user had pulled it. */
+export function startPullDownRefresh(): void {
+  const nav = activeNavigator()
+  const rec = nav?.top.value
+  if (!nav || !rec || !rec.page.pullDown || rec.refreshing.value) return
+  rec.refreshing.value = true
+  nav.firePage(rec, 'onPullDownRefresh')
+}
+
+/** Scrolls the top screen. */
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  activeNavigator()?.top.value?.scrollTo?.(opts.scrollTop, opts.duration ?? 300)
+}

@@ -1,0 +1,132 @@
+import type { Component } from 'vue'
+
+/** What a navigation call answers. Navigation calls never reject. */
+export interface NavResult {
+  ok: boolean
+  errMsg: string
+  /** navigateTo only: the opener's end of the channel to the opened screen. */
+  eventChannel?: EventChannel
+}
+
+// Written as a method type so that a listener may name the payload it expects, `(code: string) => …`,
+// without a cast; the sender decides what travels.
+export type ChannelListener = { listener(...a: unknown[]): void }['listener']
+
+export interface EventChannel {
+  emit(event: string, ...args: unknown[]): void
+  on(event: string, fn: ChannelListener): void
+  off(event: string, fn?: ChannelListener): void
+  once(event: string, fn: ChannelListener): void
+}
+
+export type Query = Record<string, string>
+
+/** One screen of the page configuration, as the framework reads it. */
+export interface NavPage {
+  /** Without leading slash, e.g. 'pages/home/home'. */
+  path: string
+  pkg?: string
+  bar: 'own' | 'platform'
+  title?: string
+  pullDown?: boolean
+  tabIndex?: number
+  backgroundColorTop?: string
+  barBackground?: string
+  barTextStyle?: 'black' | 'white'
+  load: () => Promise<{ default: Component }>
+}
+
+export interface NavTabItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface NavTabBar {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: string
+  height: number
+  iconWidth: number
+  list: readonly NavTabItem[]
+}
+
+export interface NavWindowDefaults {
+  navigationBarBackgroundColor: string
+  navigationBarTextStyle: string
+  navigationBarTitleText: string
+  backgroundColor: string
+}
+
+/**
+ * The page configuration the navigator runs on. The app passes the `@/config/pages` module itself;
+ * tests pass small fixtures of the same shape.
+ */
+export interface NavConfig {
+  PAGES: readonly NavPage[]
+  ENTRY_PAGE: string
+  TAB_BAR: NavTabBar
+  DEFAULT_WINDOW: NavWindowDefaults
+  PRELOAD_RULES?: Readonly<Record<string, readonly string[]>>
+  PACKAGE_LOADERS?: Readonly<Record<string, () => Promise<unknown>>>
+  /** When absent, a screen is a tab when the tab bar lists it. */
+  isTabPage?: (path: string) => boolean
+  /** When absent, the tab screens are the quit screens. */
+  isQuitPage?: (path: string) => boolean
+}
+
+export type NavMethod = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
+
+export interface NavigateToArgs {
+  url: string
+  events?: Record<string, ChannelListener>
+}
+export interface UrlArgs {
+  url: string
+}
+export interface NavigateBackArgs {
+  delta?: number
+}
+
+export interface NavArgsOf {
+  navigateTo: NavigateToArgs
+  redirectTo: UrlArgs
+  switchTab: UrlArgs
+  reLaunch: UrlArgs
+  navigateBack: NavigateBackArgs
+}
+
+export interface InterceptorHooks<A> {
+  /** Runs before the navigation with its arguments (which it may change); returning false cancels it. */
+  invoke?(args: A): void | false
+  success?(res: NavResult): void
+  fail?(err: NavResult): void
+  complete?(res: NavResult): void
+}
+
+/** A screen on the page stack, as getCurrentPages reports it. */
+export interface PageInfo {
+  /** The screen path without leading slash. */
+  route: string
+  /** The decoded query the screen was opened with. */
+  query: Query
+  id: number
+}
+
+export type PageHookName =
+  | 'onLoad'
+  | 'onShow'
+  | 'onReady'
+  | 'onHide'
+  | 'onUnload'
+  | 'onPullDownRefresh'
+  | 'onReachBottom'
+  | 'onPageScroll'
+  | 'onBackPress'
+
+export interface AppLaunchOptions {
+  path: string
+  query: Query
+}

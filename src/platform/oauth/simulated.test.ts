@@ -1,0 +1,27 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createSimControl } from '@/platform/sim'
+import { tap } from '@/platform/sim/testing'
+import { createSimulatedOAuth } from './simulated'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('simulated authorisation sheet', () => {
+  it.each([
+    ['weixin', { code: 'sim-wx-code' }],
+    ['apple', { authResult: { access_token: 'sim-apple-token' } }],
+  ] as const)('"允许" authorises %s', async (provider, result) => {
+    const asking = createSimulatedOAuth(createSimControl()).authorize(provider)
+    expect(document.body.textContent).toContain('授权登录')
+    tap('允许')
+    await expect(asking).resolves.toEqual(result)
+    expect(document.querySelector('[data-sim="oauth"]')).toBeNull()
+  })
+
+  it('"拒绝" rejects as the user cancelling', async () => {
+    const asking = createSimulatedOAuth(createSimControl()).authorize('apple')
+    tap('拒绝')
+    await expect(asking).rejects.toEqual({ code: 1001, errMsg: '用户取消' })
+  })
+})

@@ -1,0 +1,33 @@
+import { APP_SCHEMES, WEB_SCHEMES, type OpenURLError } from './types'
+
+export type UrlKind = 'web' | 'app'
+
+export interface CheckedUrl {
+  kind: UrlKind
+  /** The address as the URL parser normalised it, so what was checked is what gets opened. */
+  href: string
+  protocol: string
+}
+
+/**
+ * Only web pages and the known app schemes pass. Addresses come from servers and links, and a
+ * `javascript:`, `data:` or `file:` one would run or read something in the app's own page.
+ */
+export function checkUrl(url: unknown): CheckedUrl | undefined {
+  if (typeof url !== 'string' || url.trim() === '') return undefined
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return undefined
+  }
+  const protocol = parsed.protocol.toLowerCase()
+  if ((WEB_SCHEMES as readonly string[]).includes(protocol)) return { kind: 'web', href: parsed.href, protocol }
+  if (Object.hasOwn(APP_SCHEMES, protocol)) return { kind: 'app', href: parsed.href, protocol }
+  return undefined
+}
+
+export function refusal(url: unknown): OpenURLError {
+  const shown = typeof url === 'string' ? url.slice(0, 40) : String(url)
+  return { code: 'refused', errMsg: `openURL:fail address not allowed: ${shown}` }
+}

@@ -1,0 +1,12 @@
+import { e2eBuild } from '@/config/env'
+import { attachSimHook, createSimControl } from './control'
+
+export type { SimBehaviour, SimCall, SimCallKind, SimControl, SimHook, SimKind } from './types'
+export { SIM_BEHAVIOURS, SIM_KINDS, attachSimHook, createSimControl } from './control'
+export { h, openLayer, showNote, openSheet } from './dom'
+export type { ElementOptions, Layer, SheetButton, SheetOptions, SheetHandle } from './dom'
+
+/** The one control the simulated providers consult; steerable from outside only in end-to-end builds. */
+export const sim = createSimControl()
+
+if (e2eBuild && typeof window !== 'undefined') attachSimHook(window, sim)

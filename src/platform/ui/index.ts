@@ -1,0 +1,7 @@
+export { showToast, hideToast, showLoading, hideLoading } from './toast'
+export type { ToastOptions, LoadingOptions } from './toast'
+export { showModal } from './modal'
+export type { ModalOptions, ModalResult } from './modal'
+export { platformTexts, setPlatformTexts } from './texts'
+export type { PlatformTexts } from './texts'
+export { pushBackHandler, offerBackPress } from './back'

@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const vant = vi.hoisted(() => {
+  let answer: ((action: string) => void) | null = null
+  return {
+    showToast: vi.fn(),
+    showLoadingToast: vi.fn(),
+    closeToast: vi.fn(),
+    closeDialog: vi.fn(),
+    showDialog: vi.fn(
+      (_opts: Record<string, unknown>) =>
+        new Promise<string>((resolve, reject) => {
+          answer = (action) => (action === 'confirm' ? resolve(action) : reject(action))
+        }),
+    ),
+    answer: (action: string) => answer?.(action),
+  }
+})
+vi.mock('vant', () => vant)
+// Vitest runs vant's style entries as plain Node modules, which cannot import CSS
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+
+import { hideLoading, hideToast, offerBackPress, showLoading, showModal, showToast } from './index'
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  hideToast()
+  hideLoading()
+  vi.clearAllMocks()
+})
+
+describe('toast and loading', () => {
+  it.each([
+    [undefined, 'text'],
+    ['none', 'text'],
+    ['success', 'success'],
+    ['error', 'fail'],
+  ] as const)('icon %s shows a %s toast for 1500 ms by default', (icon, type) => {
+    showToast({ title: '签到成功', icon })
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '签到成功', type, duration: 1500 }))
+  })
+
+  it('hideLoading after a toast leaves the toast up', () => {
+    showLoading({ mask: true })
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ forbidClick: true, duration: 0 }))
+    showToast({ title: 'failed' })
+    hideLoading()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    hideToast()
+    expect(vant.closeToast).toHaveBeenCalledOnce()
+  })
+
+  it('hideToast leaves the loading overlay up', () => {
+    showLoading()
+    hideToast()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledOnce()
+  })
+})
+
+describe('showModal', () => {
+  it('shows cancel and the default button texts unless told otherwise', async () => {
+    const answer = showModal({ title: 'T', content: 'C' })
+    expect(vant.showDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'T', message: 'C', showCancelButton: true, confirmButtonText: '确定', cancelButtonText: '取消' }),
+    )
+    vant.answer('confirm')
+    expect(await answer).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('resolves cancel when the user cancels', async () => {
+    const answer = showModal({ showCancel: false, confirmText: '好' })
+    expect(vant.showDialog).toHaveBeenCalledWith(expect.objectContaining({ showCancelButton: false, confirmButtonText: '好' }))
+    vant.answer('cancel')
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+  })
+
+  it('a back press closes the dialog as cancel and is used up; later presses are not', async () => {
+    const answer = showModal({ content: 'x' })
+    expect(offerBackPress()).toBe(true)
+    expect(vant.closeDialog).toHaveBeenCalled()
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+    expect(offerBackPress()).toBe(false)
+  })
+
+  it('a second modal settles the first as cancelled', async () => {
+    const first = showModal({ content: '1' })
+    const second = showModal({ content: '2' })
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    vant.answer('confirm')
+    expect(await second).toEqual({ confirm: true, cancel: false })
+    expect(offerBackPress()).toBe(false)
+  })
+})
