@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxPlugin } from './scripts/postcss-rpx'
+import { rpxPlugin } from './scripts/postcss-rpx.ts'
 
 /** The six screen packages that load apart from the main package. */
 export const SUB_PACKAGES = ['pagesHome', 'pagesBag', 'pagesMessage', 'pagesMine', 'pagesLogin', 'pagesSetting'] as const
@@ -20,7 +20,8 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // One lazy chunk per screen package, named after it, so the preload rules can fetch it ahead.
-        advancedChunks: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
           groups: SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`) })),
         },
       },

@@ -17,12 +17,12 @@ test('starts on the home tab with the four tabs', async ({ page }) => {
 
 test('switching tabs keeps each tab mounted with its state', async ({ page }) => {
   await page.goto('/')
-  const home = page.locator('[data-page="pages/home/home"]')
+  const home = page.locator('[data-route="pages/home/home"]')
   await expect(home).toBeVisible()
   // Leave a mark on the home screen's element: it survives only if the screen stays mounted.
   await home.evaluate((el) => ((el as HTMLElement & { mark?: string }).mark = 'kept'))
   await tabBar(page).getByRole('tab', { name: '赏区' }).click()
-  await expect(page.locator('[data-page="pages/box/box"]')).toBeVisible()
+  await expect(page.locator('[data-route="pages/box/box"]')).toBeVisible()
   await expect(home).toBeHidden()
   await tabBar(page).getByRole('tab', { name: '主页' }).click()
   await expect(home).toBeVisible()
@@ -31,16 +31,16 @@ test('switching tabs keeps each tab mounted with its state', async ({ page }) =>
 
 test('a package screen opens, the back button returns, a reload reopens it', async ({ page }) => {
   await page.goto('/')
-  await expect(page.locator('[data-page="pages/home/home"]')).toBeVisible()
+  await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible()
   await page.goto('/#/pagesHome/calendar/calendar')
-  const calendar = page.locator('[data-page="pagesHome/calendar/calendar"]')
+  const calendar = page.locator('[data-route="pagesHome/calendar/calendar"]')
   await expect(calendar).toBeVisible()
   await expect(calendar.getByText('发售日历').first()).toBeVisible()
   await page.reload()
-  await expect(page.locator('[data-page="pagesHome/calendar/calendar"]')).toBeVisible()
+  await expect(page.locator('[data-route="pagesHome/calendar/calendar"]')).toBeVisible()
   await page.goBack()
-  await expect(page.locator('[data-page="pages/home/home"]')).toBeVisible()
-  await expect(page.locator('[data-page="pagesHome/calendar/calendar"]')).toHaveCount(0)
+  await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible()
+  await expect(page.locator('[data-route="pagesHome/calendar/calendar"]')).toHaveCount(0)
 })
 
 test('opening the me tab fetches the packages it preloads', async ({ page }) => {
@@ -50,9 +50,13 @@ test('opening the me tab fetches the packages it preloads', async ({ page }) => 
     if (m) fetched.add(m[1])
   })
   await page.goto('/')
-  await expect(page.locator('[data-page="pages/home/home"]')).toBeVisible()
+  await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible()
+  // The home screen preloads its own packages only.
+  await expect.poll(() => fetched.has('pagesHome')).toBe(true)
+  expect(fetched.has('pagesMine')).toBe(false)
+  expect(fetched.has('pagesMessage')).toBe(false)
   await tabBar(page).getByRole('tab', { name: '我的' }).click()
-  await expect(page.locator('[data-page="pages/mine/mine"]')).toBeVisible()
+  await expect(page.locator('[data-route="pages/mine/mine"]')).toBeVisible()
   await expect.poll(() => [...fetched].sort()).toEqual(expect.arrayContaining(['pagesLogin', 'pagesMessage', 'pagesMine']))
 })
 
@@ -60,5 +64,5 @@ test('a corrupt lifeData still starts the app', async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('lifeData', '{not json'))
   await page.goto('/')
   await expect(tabBar(page).getByRole('tab')).toHaveCount(4)
-  await expect(page.locator('[data-page="pages/home/home"]')).toBeVisible()
+  await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible()
 })

@@ -1,4 +1,4 @@
-import { closeDialog, showDialog } from 'vant'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style'
 import { platformTexts } from './texts'
 import { pushBackHandler } from './back'

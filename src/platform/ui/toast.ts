@@ -1,4 +1,4 @@
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 
 export interface ToastOptions {
