@@ -14,5 +14,5 @@ export interface LoggedCall {
 
 export async function gatewayLog(request: APIRequestContext): Promise<LoggedCall[]> {
   const res = await request.get('/__control/log')
-  return (await res.json()) as LoggedCall[]
+  return ((await res.json()) as { requests: LoggedCall[] }).requests
 }

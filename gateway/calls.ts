@@ -1,5 +1,5 @@
-import { existsSync } from 'node:fs'
 import type { ApiRow, HttpMethod } from '../src/common/api/types'
+import { CATALOGUE } from '../src/common/api/catalogue'
 import { API_PREFIX, AUTH_PATH, CONFIGURED_CALLS } from '../src/config/api'
 import { isRecord } from './json'
 
@@ -35,20 +35,7 @@ export function knownCalls(catalogue: readonly ApiRow[]): Map<string, KnownCall>
   return known
 }
 
-const CATALOGUE_FILE = new URL('../src/common/api/catalogue.ts', import.meta.url)
-
-const isApiRow = (row: unknown): row is ApiRow =>
-  isRecord(row) && typeof row.path === 'string' && typeof row.name === 'string' && (row.method === 'GET' || row.method === 'POST')
-
-/**
- * The app's own API catalogue, read when the file is there, so that client and gateway share one
- * list. An app without its catalogue yet still gets a gateway: every catalogue call then counts as
- * an unknown path.
- */
-export async function loadAppCatalogue(): Promise<ApiRow[]> {
-  if (!existsSync(CATALOGUE_FILE)) return []
-  const mod: unknown = await import(/* @vite-ignore */ CATALOGUE_FILE.href)
-  const rows = isRecord(mod) ? mod.CATALOGUE : undefined
-  if (!Array.isArray(rows)) throw new Error('src/common/api/catalogue.ts does not export CATALOGUE')
-  return rows.filter(isApiRow)
+/** The app's own API catalogue: client and gateway share one list. */
+export function loadAppCatalogue(): ApiRow[] {
+  return CATALOGUE
 }

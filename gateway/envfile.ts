@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 
-const PROJECT = fileURLToPath(new URL('../', import.meta.url))
+const PROJECT = join(import.meta.dirname, '..')
 
 /** KEY=value lines of a dotenv file; missing files read as empty. */
 export function readEnvFile(path: string): Record<string, string> {
@@ -30,6 +30,6 @@ export function clientCredentialFromEnv(mode?: string, env: NodeJS.ProcessEnv = 
   if (env.VITE_CLIENT_CREDENTIAL) return env.VITE_CLIENT_CREDENTIAL
   const files = ['.env', '.env.local', ...(mode ? [`.env.${mode}`, `.env.${mode}.local`] : [])]
   let credential = ''
-  for (const file of files) credential = readEnvFile(`${PROJECT}${file}`).VITE_CLIENT_CREDENTIAL ?? credential
+  for (const file of files) credential = readEnvFile(join(PROJECT, file)).VITE_CLIENT_CREDENTIAL ?? credential
   return credential
 }

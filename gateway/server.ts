@@ -139,7 +139,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
   const clientCredential = opts.clientCredential ?? clientCredentialFromEnv()
   if (!clientCredential) note('no client credential configured: every token request will be refused')
 
-  const catalogue = opts.catalogue ?? (await loadAppCatalogue())
+  const catalogue = opts.catalogue ?? loadAppCatalogue()
   const known = knownCalls(catalogue)
   const routes = new Map(ROUTES.map((route) => [route.path, route]))
 

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import { id, isRecord, parseJson, type IntId } from './json'
 
-const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url))
+const FIXTURES = join(import.meta.dirname, 'fixtures')
 
 export interface User {
   /** Digit text: some ids pass 2^53. */
@@ -39,7 +39,7 @@ export interface Seed {
 
 function readFixture(name: string): unknown {
   // read losslessly: the big id in users.json must keep its last digits
-  return parseJson(readFileSync(`${FIXTURES}${name}`, 'utf8'))
+  return parseJson(readFileSync(join(FIXTURES, name), 'utf8'))
 }
 
 function asUser(raw: unknown): User {

@@ -15,14 +15,14 @@ function read<T>(path: string): T | undefined {
 
 let passed = 0
 let failed = 0
-const unit = read<VitestReport>('test-results/unit.json')
+const unit = read<VitestReport>('reports/unit.json')
 if (unit) {
   passed += unit.numPassedTests ?? 0
   failed += unit.numFailedTests ?? 0
 } else {
   failed += 1
 }
-const e2e = read<{ stats?: PwStats }>('test-results/e2e.json')
+const e2e = read<{ stats?: PwStats }>('reports/e2e.json')
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
   failed += e2e.stats.unexpected ?? 0

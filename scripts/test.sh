@@ -3,14 +3,14 @@
 # Ends with one line "N passed, N failed" over the unit and end-to-end results.
 set -uo pipefail
 cd "$(dirname "$0")/.."
-mkdir -p test-results
-rm -f test-results/unit.json test-results/e2e.json
+mkdir -p reports
+rm -f reports/unit.json reports/e2e.json
 
 echo "== type check"
 npm run --silent typecheck || { echo "type check failed"; echo "0 passed, 1 failed"; exit 1; }
 
 echo "== unit and component tests"
-npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit.json
+npx vitest run --reporter=default --reporter=json --outputFile=reports/unit.json
 unit_rc=$?
 
 echo "== production build"

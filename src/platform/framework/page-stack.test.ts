@@ -2,10 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
 
-// Vitest runs vant's style entries as plain Node modules, which cannot import CSS
-vi.mock('vant/es/pull-refresh/style', () => ({}))
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('../ui/toast', async (original) => ({ ...(await original<object>()), showToast: toast.showToast }))
 

@@ -16,10 +16,8 @@ const vant = vi.hoisted(() => {
     answer: (action: string) => answer?.(action),
   }
 })
-vi.mock('vant', () => vant)
-// Vitest runs vant's style entries as plain Node modules, which cannot import CSS
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/toast', () => vant)
+vi.mock('vant/es/dialog', () => vant)
 
 import { hideLoading, hideToast, offerBackPress, showLoading, showModal, showToast } from './index'
 

@@ -1,0 +1,103 @@
+// Drives the real request client, sign-in helpers and socket client against the local gateway.
+import { request as nodeRequest } from 'node:http'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startGateway, type Gateway } from '../../../gateway/server'
+import { api } from '@/common/api'
+import { http, post } from '@/common/http'
+import { login, setToken, getUserInfo } from '@/common/login'
+import { SOCKET_TYPE, SocketClient, type SocketFrame } from '@/common/socket'
+import { setStoreKey, state } from '@/common/store'
+import { API_PREFIX } from '@/config/api'
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })), getCurrentPages: () => [] }))
+
+let gw: Gateway
+
+/** The control endpoint is for test runners, not pages: reach it from Node, not through the page's fetch. */
+function control(method: string, path: string, body = ''): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = nodeRequest(`${gw.url}__control/${path}`, { method, headers: { 'content-type': 'application/json' } }, (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk: string) => (text += chunk))
+      res.on('end', () => resolve(text))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+async function loggedPaths(): Promise<string[]> {
+  const { requests } = JSON.parse(await control('GET', 'log')) as { requests: Array<{ path: string }> }
+  return requests.map((e) => e.path)
+}
+
+async function signInBySms(mobile: string): Promise<void> {
+  const res = await login({ grant_type: 'sms_code', mobile, code: '1234' })
+  expect(res.code).toBe(1000)
+  setToken(res.data!)
+  await getUserInfo()
+}
+
+beforeAll(async () => {
+  gw = await startGateway({ port: 0, control: true, allowOrigins: [location.origin], log: () => {} })
+  http.setConfig({ baseUrl: gw.url.replace(/\/$/, '') })
+})
+
+afterAll(async () => {
+  await gw.close()
+})
+
+beforeEach(async () => {
+  gw.reset()
+  setStoreKey('vuex_token', '')
+  setStoreKey('vuex_refresh_token', '')
+  setStoreKey('vuex_userInfo', {})
+})
+
+describe('against the local gateway', () => {
+  it('answers a burst of 20 calls on an expired token with one refresh and 20 good answers', async () => {
+    await signInBySms('+86 13800000000')
+    const before = state.vuex_token
+    await control('POST', 'expire-tokens')
+    await control('DELETE', 'log')
+
+    const answers = await Promise.all(Array.from({ length: 20 }, () => post(`${API_PREFIX.user}loadUserInfo`)))
+
+    expect(answers.map((a) => a.code)).toEqual(Array(20).fill(1000))
+    const paths = await loggedPaths()
+    expect(paths.filter((p) => p.endsWith('/oauth/token'))).toHaveLength(1)
+    expect(state.vuex_token).not.toBe(before)
+    expect(state.vuex_token.startsWith('Bearer ')).toBe(true)
+  })
+
+  it('keeps an id beyond 2^53 exact on the way in and on the way back', async () => {
+    await signInBySms('+86 13900000000')
+    expect(state.vuex_userInfo.id).toBe('9007199254740993')
+    // A bare body goes back as the same digits.
+    await control('DELETE', 'log')
+    await api.yfs.queryBoxInfoByCaseId(String(state.vuex_userInfo.id))
+    const { requests } = JSON.parse(await control('GET', 'log')) as { requests: Array<{ path: string; body: string }> }
+    expect(requests.find((r) => r.path.endsWith('/yfs/queryBoxInfoByCaseId'))?.body).toBe('9007199254740993')
+  })
+
+  it('reconnects the socket after the gateway drops it', async () => {
+    await signInBySms('+86 13800000000')
+    const client = new SocketClient(gw.url.replace(/^http/, 'ws') + 'websocket/', { reconnectTime: 50, heartbeat: false })
+    const opened = () => client.isConnect
+    client.init(`${state.vuex_userInfo.id}/${state.vuex_token}`)
+    await vi.waitFor(() => expect(opened()).toBe(true))
+
+    await control('POST', 'drop-sockets')
+    await vi.waitFor(() => expect(opened()).toBe(false))
+    await vi.waitFor(() => expect(opened()).toBe(true), { timeout: 3000 })
+
+    // The new connection carries the chat: an agent frame comes back.
+    const frames: SocketFrame[] = []
+    client.on(SOCKET_TYPE.CUSTOMER_SERVICE, (f) => frames.push(f))
+    client.send({ messageType: 5, requestCode: 41001, info: '你好' })
+    await vi.waitFor(() => expect(frames.some((f) => f.responseCode === 40001)).toBe(true))
+    client.close(4001, '登录退出或失效')
+  })
+})
