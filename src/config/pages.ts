@@ -1,25 +1,12 @@
-import type { Component } from 'vue'
+import type { NavPage } from '@/platform/nav/types'
 import { APP_VERSION } from './env'
 
 /** The main package and the six screen packages that load apart from it. */
 export type PackageRoot = 'main' | 'pagesHome' | 'pagesBag' | 'pagesMessage' | 'pagesMine' | 'pagesLogin' | 'pagesSetting'
 
-export interface PageConfig {
-  /** Screen path without a leading slash; the screen file is `src/<path>.vue`. */
-  path: string
+/** A screen of the configuration: the framework's page record, with its package fixed to one of ours. */
+export interface PageConfig extends NavPage {
   pkg: PackageRoot
-  /** 'own': the screen hides the platform bar and draws its own; 'platform': the platform bar shows `title`. */
-  bar: 'own' | 'platform'
-  /** Bar text. Screens whose title depends on their query carry their first or default title here. */
-  title?: string
-  pullDown?: boolean
-  /** Set on the four tab screens only. */
-  tabIndex?: number
-  /** Colour shown above the top of a pulled screen. */
-  backgroundColorTop?: string
-  barBackground?: string
-  barTextStyle?: 'black' | 'white'
-  load: () => Promise<{ default: Component }>
 }
 
 type Row = Omit<PageConfig, 'pkg'>

@@ -47,10 +47,8 @@ export interface Prize {
   goodsState?: number
 }
 
-/** A numbered-case or brawl case. */
-export interface BoxCase {
-  boxId: number
-  baseBoxId: number
+/** What every box screen's header and footer read: name, pictures, price, sale state. */
+export interface BoxHeadline {
   name?: string
   boxImageUrl?: string
   ticketImageUrl?: string
@@ -63,6 +61,12 @@ export interface BoxCase {
   onSale?: number
   saleTime?: number
   currentTime?: number
+}
+
+/** A numbered-case or brawl case. */
+export interface BoxCase extends BoxHeadline {
+  boxId: number
+  baseBoxId: number
   mustHave?: number
   prizeInfo?: Prize[]
 }
@@ -167,20 +171,8 @@ export interface MisfortuneCoinTier {
   coinMax?: number
 }
 
-export interface InfiniteBox {
+export interface InfiniteBox extends BoxHeadline {
   boxId: number
-  name?: string
-  boxImageUrl?: string
-  ticketImageUrl?: string
-  bargainPrice?: number
-  forbidCoin?: number
-  forbidCoupon?: number
-  tagsNameList?: string[]
-  viewingCount?: number
-  collect?: boolean
-  onSale?: number
-  saleTime?: number
-  currentTime?: number
   whetherToDouble?: number
   upperLimitOfMagnification?: number
   rateList?: RateEntry[]

@@ -5,6 +5,7 @@ vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ language: syst
 
 const { setStoreKey, state } = await import('@/common/store')
 const locale = await import('./index')
+const { platformTexts } = await import('@/platform/ui')
 const { currentLocale, getLocal, getLocalName, languageList, platformLocale, platformText, setLocale, setTabbar, t } = locale
 
 beforeEach(() => {
@@ -32,7 +33,10 @@ describe('setLocale', () => {
     setLocale(undefined, 'en')
     expect(platformText('platform.quitPrompt')).toBe('Press again to exit the application')
     expect([platformText('platform.modal.confirm'), platformText('platform.modal.cancel')]).toEqual(['OK', 'Cancel'])
+    // The platform's own dialogs and quit prompt take these texts.
+    expect({ ...platformTexts }).toEqual({ confirm: 'OK', cancel: 'Cancel', quitPrompt: 'Press again to exit the application' })
     setLocale(undefined, 'zh-Hans')
+    expect(platformTexts.quitPrompt).toBe('再按一次退出应用')
     expect(platformText('platform.quitPrompt')).toBe('再按一次退出应用')
     expect([platformText('platform.modal.confirm'), platformText('platform.modal.cancel')]).toEqual(['确定', '取消'])
   })

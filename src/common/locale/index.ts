@@ -1,9 +1,10 @@
-import { readonly, ref } from 'vue'
+import { readonly, ref, type App } from 'vue'
 import en from '@/config/locales/en'
 import zhHans from '@/config/locales/zh-Hans'
 import zhHantHK from '@/config/locales/zh-Hant-HK'
 import zhHantTW from '@/config/locales/zh-Hant-TW'
 import { getSystemInfoSync } from '@/platform/system'
+import { setPlatformTexts } from '@/platform/ui'
 import { setStoreKey, state } from '@/common/store'
 
 export type LocaleCode = 'zh-Hans' | 'zh-Hant-TW' | 'zh-Hant-HK' | 'en'
@@ -62,6 +63,16 @@ export function platformText(key: string): string {
   return lookup(table, key) ?? lookup(zhHans, key) ?? key
 }
 
+/** Hands the platform its own dialog texts (modal buttons, the quit prompt) in its locale. */
+function applyPlatformTexts(): void {
+  setPlatformTexts({
+    confirm: platformText('platform.modal.confirm'),
+    cancel: platformText('platform.modal.cancel'),
+    quitPrompt: platformText('platform.quitPrompt'),
+  })
+}
+applyPlatformTexts()
+
 /**
  * Switches the app to a locale: the translation layer, the persisted choice, then the platform.
  * The calling screen is accepted for the language screen's sake and not needed.
@@ -70,6 +81,7 @@ export function setLocale(_screen?: unknown, locale: string = FALLBACK_LOCALE): 
   current.value = locale
   setStoreKey('vuex_locale', locale)
   platform.value = platformCodeOf(locale)
+  applyPlatformTexts()
 }
 
 /** The locale to show as current: the stored choice, else the choice matching the phone's language. */
@@ -92,4 +104,18 @@ export function getLocalName(code: string): string {
  */
 export function setTabbar(_screen?: unknown): string[] {
   return ['首页', '胶囊仓', '消息', '我的'].map(t)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** A text in the current locale (falls back to zh-Hans, then to the key itself). */
+    $t: typeof t
+  }
+}
+
+/** The translation layer, app-wide: `$t` in every template. */
+export const localePlugin = {
+  install(app: App): void {
+    app.config.globalProperties.$t = t
+  },
 }

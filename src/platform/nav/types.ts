@@ -23,13 +23,18 @@ export type Query = Record<string, string>
 
 /** One screen of the page configuration, as the framework reads it. */
 export interface NavPage {
-  /** Without leading slash, e.g. 'pages/home/home'. */
+  /** Without leading slash, e.g. 'pages/home/home'; the screen file is `src/<path>.vue`. */
   path: string
+  /** The package the screen loads with. */
   pkg?: string
+  /** 'own': the screen hides the platform bar and draws its own; 'platform': the platform bar shows `title`. */
   bar: 'own' | 'platform'
+  /** Bar text. Screens whose title depends on their query carry their first or default title here. */
   title?: string
   pullDown?: boolean
+  /** Set on the four tab screens only. */
   tabIndex?: number
+  /** Colour shown above the top of a pulled screen. */
   backgroundColorTop?: string
   barBackground?: string
   barTextStyle?: 'black' | 'white'
