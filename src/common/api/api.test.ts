@@ -46,7 +46,9 @@ vi.mock('@/common/login/session', () => ({
 
 const { api, callApi, CATALOGUE, collectOf, findRow, withQueryString } = await import('./index')
 const { API_PREFIX, AUTH_PATH, CONFIGURED_CALLS } = await import('@/config/api')
+type BodyForm = import('./types').BodyForm
 const { setStoreKey } = await import('@/common/store')
+const { currentEnv } = await import('@/config/env')
 
 const TOKEN = 'Bearer signed-in-token'
 
@@ -105,11 +107,13 @@ describe('the invoker puts each body form on the wire', () => {
     const sent = lastSent()
     expect(sent.kind).toBe('request')
     expect(sent.method).toBe('POST')
-    expect(pathOf(sent.url)).toBe(path)
+    expect(sent.url).toBe(`${currentEnv.base_url}${path}`)
     expect(sent.data).toBe(body)
-    expect(sent.header['content-type']).toBe('application/json;charset=UTF-8')
-    if (tokened) expect(sent.header.Authorization).toBe(TOKEN)
-    else expect(headerNames(sent.header)).not.toContain('authorization')
+    // Besides the client's fixed x- headers, a call carries the JSON type and, unless public, the token.
+    const { 'content-type': type, Authorization, ...rest } = sent.header
+    expect(type).toBe('application/json;charset=UTF-8')
+    expect(Authorization).toBe(tokened ? TOKEN : undefined)
+    expect(Object.keys(rest).filter((name) => !name.startsWith('x-'))).toEqual([])
   })
 
   it('uploads one file under the field "file" with no form fields', async () => {
@@ -221,6 +225,119 @@ describe('the catalogue', () => {
       expect(prefixes.some((prefix) => row.path.startsWith(prefix)), row.path).toBe(true)
       expect(row.path).toMatch(/^\/[\w/-]+$/)
     }
+  })
+
+  it('builds every fixed path from its area folder and the function name', () => {
+    const { box, goods, user, activity, recharge, transaction, logistics, content } = API_PREFIX
+    const folders: Record<string, string> = {
+      yfs: `${box}yfs/`,
+      newJump: `${box}newJump/`,
+      infiniteLottery: `${box}infiniteLottery/`,
+      single: `${box}single/`,
+      newHomepage: `${box}newHomepage/`,
+      reward: `${box}reward/`,
+      shopOrder: `${box}reward/shopOrder/`,
+      integral: `${box}integral/`,
+      goods: `${goods}goods/`,
+      user,
+      address: `${user}address/`,
+      feedback: `${user}feedback/`,
+      customerService: `${user}customerService/`,
+      signIn: `${activity}activity/signIn/`,
+      bag: `${user}bag/`,
+      currency: `${user}currency/`,
+      invitationCode: `${user}invitationCode/`,
+      recharge: `${recharge}recharge/`,
+      trade: `${transaction}trade/`,
+      tradeNews: `${transaction}TradeNews/`,
+      wantBuy: `${transaction}trade/wantBuy/`,
+      giveGoodsOrder: `${logistics}giveGoodsOrder/`,
+      ruleTreaty: `${content}ruleTreaty/`,
+      shareImage: `${content}shareImage/`,
+      commonProblem: `${content}commonProblem/`,
+    }
+    const segments: Record<string, string> = {
+      'goods.detail': 'select/Detail',
+      'user.getUserInfo': 'loadUserInfo',
+      'address.getDefault': 'default',
+      'user.forgetPassword': 'forgetPassword/byMobile',
+      'user.forgetPasswordByMail': 'forgetPassword/byMail',
+    }
+    const configured = [
+      'index.queryIndexSetting',
+      'index.queryIndexGoods',
+      'single.querySingleGoodsBySize',
+      'reward.queryRewards',
+      'ranking.queryVitalityRanking',
+      'ranking.queryLuckyRanking',
+      'activity.queryNewPeopleInfo',
+      'activity.queryPopUps',
+      'activity.receiveNewPeople',
+      'setting.loadInfo',
+      'customerService.queryCustomerServiceAccount',
+      'coupon.queryUserFreeShippingCoupon',
+      'coupon.queryUserShopCoupon',
+      'coupon.queryUserCoupon',
+      'news.UnReadNumber',
+      'news.queryNews',
+      'version.loadNewestVersion',
+      'register.byMailAndName',
+      'register.byMail',
+      'recharge.queryChargeEnvPath',
+      'cdk.redeemRewards',
+      'bag.consignment',
+    ]
+    expect(configured.map((key) => key.split('.')[1]).sort()).toEqual(Object.keys(CONFIGURED_CALLS).sort())
+    for (const row of CATALOGUE) {
+      const key = `${row.area}.${row.name}`
+      if (row.area === 'auth') continue
+      const expected = configured.includes(key)
+        ? CONFIGURED_CALLS[row.name]!.path
+        : `${folders[row.area]}${segments[key] ?? row.name}`
+      expect(row.path, key).toBe(expected)
+    }
+  })
+
+  it('gives every call its body form', () => {
+    const forms: Record<Exclude<BodyForm, 'object'>, string[]> = {
+      bare: [
+        'yfs.queryBoxInfoByCaseId', 'yfs.queryBoxInfoByModelId', 'yfs.prizeFlow',
+        'newJump.queryBoxInfoByCaseId', 'newJump.queryBoxInfoByModelId', 'newJump.prizeFlow',
+        'infiniteLottery.queryInfiniteLotteryInfo', 'infiniteLottery.prizeFlow',
+        'single.querySingleInfo', 'shopOrder.queryShopOrderById', 'goods.detail',
+        'ranking.queryVitalityRanking', 'ranking.queryLuckyRanking',
+        'user.modifyUserGender', 'user.modifyUserBirth', 'user.cancellation', 'user.bindingWechat',
+        'address.load', 'address.del',
+        'bag.queryUserBagItemInfo', 'bag.queryUserBagItemListInfo', 'bag.queryUserStrongboxItemListInfo', 'bag.consignment',
+        'invitationCode.fillInCode', 'recharge.queryRechargeOrder', 'setting.loadInfo', 'version.loadNewestVersion',
+        'ruleTreaty.loadInfo',
+      ],
+      query: [
+        'yfs.collectBoxModel', 'newJump.collectBoxModel', 'infiniteLottery.collectInfiniteLottery', 'single.collectSingle',
+        'integral.exchange', 'integral.collectIntegral',
+        'currency.queryUserBalanceMonthTotal', 'currency.queryUserCoinMonthTotal', 'currency.queryUserIntegralMonthTotal',
+        'trade.canalCollection', 'trade.choiceTradeBarter', 'trade.closeAuction', 'trade.closeBuyout',
+        'trade.closeTradeBarter', 'trade.collection',
+      ],
+      none: [
+        'auth.logout', 'auth.getPublicKey',
+        'newHomepage.queryHomepageBanner', 'newHomepage.queryHomepageNewBox', 'newHomepage.queryHomepageRecommend',
+        'newHomepage.queryHomepagePopularRecommendation',
+        'index.queryIndexSetting', 'activity.queryNewPeopleInfo', 'activity.queryPopUps', 'activity.receiveNewPeople',
+        'user.getUserInfo', 'user.unboundWechat', 'user.unboundFaceBook',
+        'address.list', 'address.obtainAddressList', 'address.getDefault',
+        'customerService.queryCustomerInfo', 'customerService.queryCustomerServiceAccount',
+        'signIn.signInInto', 'signIn.signIn',
+        'currency.queryUserCurrencyInfo', 'currency.queryUserCurrentIntegral', 'invitationCode.queryInvitationInfo',
+        'coupon.queryUserFreeShippingCoupon', 'news.UnReadNumber', 'recharge.queryChargeEnvPath',
+      ],
+      upload: ['user.modifyHeadPhoto', 'feedback.uploadImage'],
+    }
+    const formOf = new Map<string, BodyForm>()
+    for (const [form, keys] of Object.entries(forms)) for (const key of keys) formOf.set(key, form as BodyForm)
+    expect(formOf.size).toBe(71)
+    const actual = CATALOGUE.map((row) => [`${row.area}.${row.name}`, row.body])
+    expect(actual).toEqual(actual.map(([key]) => [key, formOf.get(key!) ?? 'object']))
   })
 
   it('is POST everywhere except the public-key GET', () => {

@@ -119,7 +119,7 @@ describe('launch', () => {
     expect(m.loadInfo).toHaveBeenCalledWith('101')
     expect(m.check).toHaveBeenCalledTimes(1)
     expect(m.check.mock.calls[0][0]).toBeUndefined()
-    expect(m.check.mock.calls[0][1]).toMatchObject({ appUpdateColor: 'fff', appUpdateIcon: '/static/img/update/update.svg' })
+    expect(m.check.mock.calls[0][1]).toMatchObject({ appUpdateColor: 'fff', appUpdateIcon: '/static/img/update/update.png' })
     m.network?.()
     await flush()
     expect(m.loadInfo).toHaveBeenCalledTimes(2)
@@ -213,6 +213,18 @@ describe('socket and the app life-cycle', () => {
     setStoreKey('vuex_userInfo', { id: 2 })
     stop()
     expect(m.sockets.map((s) => s.url)).toEqual([`${socket.baseurl}1/a`, `${socket.baseurl}2/b`])
+  })
+
+  it('a renewed token keeps the open socket and is the one its reconnects present', () => {
+    const stop = new AppShell().watchSession()
+    setStoreKey('vuex_token', 'Bearer a')
+    setStoreKey('vuex_userInfo', { id: 1 })
+    m.sockets[0].open()
+    setStoreKey('vuex_token', 'Bearer a2')
+    stop()
+    expect(m.sockets).toHaveLength(1)
+    expect(m.sockets[0].closed).toBeUndefined()
+    expect(socket.url).toBe(`${socket.baseurl}1/a2`)
   })
 
   it.each([

@@ -143,7 +143,11 @@ export class AppShell {
       }),
       store.watchKey('vuex_token', (token) => {
         const id = state.vuex_userInfo?.id
-        if (token && id) this.initSocket(id)
+        if (!token || !id) return
+        // A renewed token ends the old one at the server: a running connection stays, but its
+        // reconnects must present the new token.
+        socket.setPath(`${id}/${token}`)
+        this.initSocket(id)
       }),
       store.watchKey('vuex_userInfo', (info) => {
         if (info?.id && state.vuex_token) this.initSocket(info.id)

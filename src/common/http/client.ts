@@ -5,7 +5,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading } from '@/platform/ui'
 import { state } from '@/common/store'
 import { toEnvelope, unauthorized } from './envelope'
-import { isCompleteUrl, Request } from './request'
+import { isCompleteUrl, mergeHeaders, Request } from './request'
 import type { ApiResponse, Completion, Header, RequestCopy, RequestHook, ResponseHook } from './types'
 
 /**
@@ -89,7 +89,7 @@ export const http = new Request()
 /** The token head and token as the store holds them; read at send time so a refreshed token is used at once. */
 function makeRequestHook(fixed: Header): RequestHook {
   return (options, needsToken) => {
-    let header: Header = { ...fixed, ...options.header }
+    let header: Header = mergeHeaders(fixed, options.header)
     if (needsToken && !hasHeader(header, 'Authorization') && state.vuex_token) {
       header.Authorization = state.vuex_token
     }
@@ -100,9 +100,9 @@ function makeRequestHook(fixed: Header): RequestHook {
 
 function logTiming(startTime: number): void {
   const now = Date.now()
-  console.log('[common/http/client] 请求时间：', new Date(startTime).toISOString())
-  console.log('[common/http/client] 响应时间：', new Date(now).toISOString())
-  console.log('[common/http/client] 响应耗时：', `${now - startTime}ms`)
+  console.log('请求时间：', new Date(startTime).toISOString())
+  console.log('响应时间：', new Date(now).toISOString())
+  console.log('响应耗时：', `${now - startTime}ms`)
 }
 
 function signOut(): void {
@@ -144,12 +144,14 @@ function makeResponseHook(client: Request): ResponseHook {
     if (refreshing) return new Promise<ApiResponse>((settle) => waiting.push({ copy, settle }))
 
     refreshing = true
+    const refreshingFor = state.vuex_refresh_token
     let token: string
     try {
       token = (await session.refreshToken()).token
     } catch {
       refreshing = false
-      signOut()
+      // A session ended or replaced while the refresh ran is not this refresh's to sign out.
+      if (state.vuex_refresh_token === refreshingFor) signOut()
       const parked = waiting
       waiting = []
       for (const entry of parked) entry.settle(unauthorized())

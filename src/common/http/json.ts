@@ -10,11 +10,6 @@ function parseNumber(digits: string): number | string {
 
 /** Parses a JSON text without losing large integers; throws on anything that is not JSON. */
 export function parseJsonText(text: string): unknown {
-  try {
-    return parse(text, null, parseNumber)
-  } catch (err) {
-    // The lossless parser refuses duplicate keys that the standard parser accepts (last one wins).
-    if (!(err instanceof Error) || !/duplicate key/i.test(err.message)) throw err
-    return JSON.parse(text)
-  }
+  // The lossless parser refuses duplicate keys by default; the standard parser keeps the last one.
+  return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue })
 }

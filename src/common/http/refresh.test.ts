@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/http', () => import('./testing/fakeTransport'))
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) }))
+const pages = vi.hoisted(() => [] as Array<{ route: string }>)
+vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })), getCurrentPages: () => pages }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ platform: 'android', appId: 'app-1' }) }))
 vi.mock('@/platform/oauth', () => ({ authorize: vi.fn() }))
 vi.mock('@/platform/univerify', () => ({
@@ -22,7 +23,7 @@ import { univerifyService } from '@/platform/univerify'
 import { setStoreKey, state } from '@/common/store'
 import { AUTH_PATH } from '@/config/api'
 import { http, RESPONSE_CODE } from '.'
-import { onSignedOut } from '@/common/login'
+import { clearToken, onSignedOut } from '@/common/login'
 import { deferred, flush, pathOf, reply, sent, type Reply, type SentCall } from './testing/fakeTransport'
 
 const GRANT = { code: 1000, data: { tokenHead: 'Bearer ', token: 'new', refreshToken: 'r2' } }
@@ -49,6 +50,7 @@ function signIn(): void {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  pages.length = 0
   signIn()
 })
 
@@ -93,6 +95,34 @@ describe('token refresh', () => {
     expect(navigateTo).toHaveBeenCalledTimes(1)
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pagesLogin/loginByPhone/loginByPhone' })
     expect(hideLoading).toHaveBeenCalled()
+  })
+
+  it('a refusal arriving after a failed refresh does not stack a second sign-in screen', async () => {
+    vi.mocked(navigateTo).mockImplementation(async ({ url }) => {
+      pages.push({ route: url.slice(1) })
+      return { ok: true, errMsg: '' }
+    })
+    gateway(() => ({ status: 200, body: { code: 1011001, message: 'expired', data: null } }))
+    expect(await http.post('/a')).toEqual(UNAUTHORIZED)
+    await flush()
+    expect(await http.post('/b')).toEqual(UNAUTHORIZED)
+    await flush()
+    expect(univerifyService.preLogin).toHaveBeenCalledTimes(1)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('a sign-out while the refresh is on its way is not undone by its answer', async () => {
+    const token = deferred<Reply>()
+    gateway(() => token.promise)
+    const call = http.post('/a')
+    await flush()
+    clearToken()
+    token.resolve({ status: 200, body: GRANT })
+    expect(await call).toEqual(UNAUTHORIZED)
+    await flush()
+    expect([state.vuex_token, state.vuex_refresh_token]).toEqual(['', ''])
+    expect(sent.filter((c) => pathOf(c) === '/a')).toHaveLength(1)
+    expect(univerifyService.preLogin).not.toHaveBeenCalled()
   })
 
   it('the token request itself refused during the refresh makes the refresh fail; nothing hangs', async () => {

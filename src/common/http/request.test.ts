@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/http', () => import('./testing/fakeTransport'))
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) }))
+vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })), getCurrentPages: () => [] }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ platform: 'android', appId: 'app-1' }) }))
 vi.mock('@/platform/oauth', () => ({ authorize: vi.fn() }))
 vi.mock('@/platform/univerify', () => ({
@@ -79,9 +79,14 @@ describe('headers of a call', () => {
     expect(sent[0].header).not.toHaveProperty('Authorization')
   })
 
-  it('the call’s own content type wins over the default', async () => {
-    await http.post('/x', 'a=1', { 'content-type': 'text/plain' })
-    expect(sent[0].header['content-type']).toBe('text/plain')
+  it.each([
+    ['content-type', { 'content-type': 'text/plain' }, 'text/plain'],
+    ['Content-Type', { 'Content-Type': 'text/plain' }, 'text/plain'],
+    ['X-Platform', { 'X-Platform': 'ios' }, 'ios'],
+  ])('the call’s own %s wins over the default in any spelling', async (name, header, want) => {
+    await http.post('/x', 'a=1', header)
+    const same = Object.entries(sent[0].header).filter(([key]) => key.toLowerCase() === name.toLowerCase())
+    expect(same).toEqual([[name, want]])
   })
 
   it('an upload drops the JSON content type so the transport can write the multipart one', async () => {
@@ -156,6 +161,7 @@ describe('parseJsonText', () => {
     ['{"a":9007199254740991}', { a: 9007199254740991 }],
     ['[-12345678901234567890, 1e3, 0.1]', ['-12345678901234567890', 1000, 0.1]],
     ['{"a":1,"a":2}', { a: 2 }],
+    ['{"id":1,"id":12345678901234567891}', { id: '12345678901234567891' }],
   ])('%s', (text, want) => {
     expect(parseJsonText(text)).toEqual(want)
   })
@@ -182,6 +188,20 @@ describe('loading overlay', () => {
     release()
     await slow
     expect(showLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('a call started while the timer is pending arms none, and the first completion cancels it for both', async () => {
+    const client = new Request({ baseUrl: 'http://gw.test', loadingTime: 800 })
+    let release!: () => void
+    reply((call) => (call.url.endsWith('/slow') ? new Promise<Reply>((r) => (release = () => r({ status: 200, body: { code: 1000 } }))) : { status: 200, body: { code: 1000 } }))
+    const slow = client.post('/slow')
+    await vi.advanceTimersByTimeAsync(100)
+    await client.post('/fast')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(showLoading).not.toHaveBeenCalled()
+    release()
+    await slow
+    expect(hideLoading).toHaveBeenCalledTimes(2)
   })
 
   it('the app client never shows its own overlay', async () => {

@@ -100,6 +100,20 @@ function errText(err: unknown): string {
   return err instanceof Error ? err.message : 'request:fail'
 }
 
+/**
+ * Header names are case-insensitive on the wire, and the transport joins two spellings of one
+ * name into a single "a, b" value; so a name given in `over` replaces every spelling in `base`.
+ */
+export function mergeHeaders(base: Header, over: Header | undefined): Header {
+  if (!over) return { ...base }
+  const overridden = new Set(Object.keys(over).map((key) => key.toLowerCase()))
+  const out: Header = {}
+  for (const [key, value] of Object.entries(base)) {
+    if (!overridden.has(key.toLowerCase())) out[key] = value
+  }
+  return Object.assign(out, over)
+}
+
 function dropContentType(header: Header): Header {
   const out: Header = {}
   for (const [key, value] of Object.entries(header)) {
@@ -154,7 +168,7 @@ export class Request {
     opts.responseType = opts.responseType ?? config.responseType
     opts.method = (opts.method ?? config.method).toUpperCase() as HttpMethod
     opts.url = opts.url ?? ''
-    opts.header = { ...config.header, ...opts.header }
+    opts.header = mergeHeaders(config.header, opts.header)
     const copy: RequestCopy = { kind: 'request', options: deepCopy(opts) }
     const startTime = Date.now()
     const bodyless = opts.method === 'GET' || opts.method === 'HEAD'
@@ -179,7 +193,7 @@ export class Request {
     const config = this.config
     const opts = this.runRequestHook({ ...options }, needsToken)
     // The transport writes the multipart type with its boundary; a JSON type from the defaults would break it.
-    opts.header = { ...dropContentType(config.header), ...opts.header }
+    opts.header = mergeHeaders(dropContentType(config.header), opts.header)
     opts.name = opts.name ?? 'file'
     opts.formData = opts.formData ?? {}
     opts.url = opts.url ?? ''

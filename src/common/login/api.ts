@@ -3,6 +3,7 @@ import { oauthClientCredential } from '@/config/env'
 import { state } from '@/common/store'
 import type { UserInfo } from '@/common/store'
 import { http } from '@/common/http/client'
+import { mergeHeaders } from '@/common/http/request'
 import type { ApiResponse, Header } from '@/common/http/types'
 
 export type GrantType = 'sms_code' | 'sms_onekey' | 'wechat' | 'apple' | 'userpd' | 'mail' | 'refresh_token'
@@ -33,7 +34,7 @@ export function login(body: TokenRequest, header: Header = {}): Promise<ApiRespo
   const channelId = state.vuex_channelId
   if (channelId && channelId !== 'null') request.channelId = channelId
   // Setting Authorization here keeps the bearer token off this call.
-  return http.post<TokenGrant>(AUTH_PATH.token, request, { Authorization: `Basic ${oauthClientCredential}`, ...header })
+  return http.post<TokenGrant>(AUTH_PATH.token, request, mergeHeaders({ Authorization: `Basic ${oauthClientCredential}` }, header))
 }
 
 export function logout(): Promise<ApiResponse> {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/http', () => import('@/common/http/testing/fakeTransport'))
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) }))
+const pages = vi.hoisted(() => [] as Array<{ route: string }>)
+vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })), getCurrentPages: () => pages }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ platform: 'android', appId: 'app-1' }) }))
 vi.mock('@/platform/oauth', () => ({ authorize: vi.fn() }))
 const registered = vi.hoisted(() => [] as unknown[])
@@ -61,6 +62,7 @@ function backend(token: Reply | (() => Reply | Promise<Reply>)) {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  pages.length = 0
   setStoreKey('vuex_token', '')
   setStoreKey('vuex_refresh_token', '')
   setStoreKey('vuex_userInfo', {})
@@ -182,6 +184,19 @@ describe('one-tap sign-in', () => {
     expect(state.vuex_token).toBe('')
   })
 
+  it('a failed user record load fails the sign-in: the tokens stay, the page stays open, the old record stays', async () => {
+    pageSucceeds()
+    setStoreKey('vuex_userInfo', { id: 3 })
+    reply((call) =>
+      pathOf(call) === AUTH_PATH.token
+        ? { status: 200, body: { code: 1000, data: GRANT } }
+        : { status: 200, body: { code: 1012001, message: 'busy', data: null } },
+    )
+    await expect(univerifyLogin()).rejects.toBeUndefined()
+    expect([state.vuex_token, state.vuex_refresh_token, state.vuex_userInfo]).toEqual(['Bearer t1', 'r1', { id: 3 }])
+    expect(univerifyService.close).not.toHaveBeenCalled()
+  })
+
   it('the page style has this app’s background and an unticked privacy box', () => {
     expect(univerify.config).toMatchObject({
       fullScreen: true,
@@ -207,6 +222,13 @@ describe('goLogin', () => {
     goLogin()
     await flush()
     expect(univerifyService.preLogin).toHaveBeenCalledTimes(2)
+  })
+
+  it('does nothing while the SMS sign-in screen is on top', async () => {
+    pages.push({ route: 'pages/home/home' }, { route: 'pagesLogin/loginByPhone/loginByPhone' })
+    goLogin()
+    await flush()
+    expect(univerifyService.preLogin).not.toHaveBeenCalled()
   })
 })
 

@@ -3,12 +3,12 @@ import { setStoreKey, state } from '@/common/store'
 import { bindSession } from '@/common/http/client'
 import { RESPONSE_CODE } from '@/common/http/types'
 import type { ApiResponse } from '@/common/http/types'
-import { navigateTo } from '@/platform/nav'
+import { getCurrentPages, navigateTo } from '@/platform/nav'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { loadUserInfo, login, type TokenGrant } from './api'
 import { OAuthProvider } from './oauth'
-import { OneTapLogin, type UniverifyButtonTap } from './univerify'
+import { LOGIN_BY_PHONE, OneTapLogin, type UniverifyButtonTap } from './univerify'
 
 const BIND_PHONE = '/pagesLogin/bindPhone/bindPhone'
 const CUSTOM_BUTTON = 30008
@@ -65,6 +65,8 @@ export async function refreshToken(): Promise<{ token: string }> {
     throw undefined
   }
   if (res.code !== RESPONSE_CODE.SUCCESS) throw undefined
+  // Signed out (or in anew) while the answer was on its way: storing it would revive a session that is gone.
+  if (state.vuex_refresh_token !== stored) throw undefined
   const grant = res.data ?? {}
   const token = text(grant.tokenHead) + text(grant.token)
   // A success without a token would replay every call unauthenticated; treat it as a failed refresh.
@@ -120,9 +122,17 @@ export async function univerifyLogin(): Promise<void> {
 
 let signingIn = false
 
-/** Starts sign-in and does not wait for it. While one attempt is open, further calls do nothing. */
+function onSmsSignIn(): boolean {
+  return `/${getCurrentPages().at(-1)?.route ?? ''}` === LOGIN_BY_PHONE
+}
+
+/**
+ * Starts sign-in and does not wait for it. While one attempt is open, or the user is already on
+ * the SMS sign-in screen that an attempt led to, further calls do nothing: refusals that arrive
+ * one after another must not stack sign-in screens.
+ */
 export function goLogin(): void {
-  if (signingIn) return
+  if (signingIn || onSmsSignIn()) return
   signingIn = true
   univerifyLogin()
     .catch(() => {})

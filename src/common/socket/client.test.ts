@@ -168,6 +168,27 @@ describe('reconnecting', () => {
     expect(tasks.map((t) => t.url)).toEqual([`${BASE}42/tok`, `${BASE}77/other`])
   })
 
+  it('a caller opening the socket cancels a pending attempt, so a later 4001 stays final', () => {
+    const client = openClient()
+    last().serverClose(1006)
+    client.init('42/Bearer tok')
+    last().open()
+    last().serverClose(4001)
+    vi.advanceTimersByTime(120_000)
+    expect(tasks).toHaveLength(2)
+    expect(client.isConnect).toBe(false)
+  })
+
+  it('a new path leaves the running connection alone and is used by the next reconnect', () => {
+    const client = openClient()
+    client.setPath('42/Bearer renewed')
+    expect(tasks).toHaveLength(1)
+    expect(client.isConnect).toBe(true)
+    last().serverClose(1006)
+    vi.advanceTimersByTime(20_000)
+    expect(tasks.map((t) => t.url)).toEqual([`${BASE}42/tok`, `${BASE}42/renewed`])
+  })
+
   it('close while a reconnect is pending cancels it', () => {
     const client = openClient()
     last().serverClose(1006)

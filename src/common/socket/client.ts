@@ -104,9 +104,13 @@ export class SocketClient {
    */
   init(path?: string): void {
     if (this.isConnecting || this.socketTask || !this.url) return
-    if (path) this.url = this.baseurl + path
-    // Callers pass the stored token with its head; the endpoint wants the bare token.
-    this.url = this.url.replace('Bearer ', '')
+    if (path) this.setPath(path)
+    // A caller opening the socket itself supersedes a pending attempt, which could otherwise
+    // reopen it after this connection was told to stay closed (4001, 4101).
+    if (this.reconnectTimer !== undefined) {
+      clearTimeout(this.reconnectTimer)
+      this.reconnectTimer = undefined
+    }
     this.isConnecting = true
     // Timers of an earlier connection must not close this one.
     this.heartbeatMonitor.reset()
@@ -144,6 +148,18 @@ export class SocketClient {
       this.heartbeatMonitor.reset()
       console.error('连接错误', err)
     })
+  }
+
+  /**
+   * Sets the address of the next connection (`baseurl` + `path`) without touching the current
+   * one. Used when the token is renewed: the server ends the old token, so reconnects must not
+   * present it again.
+   */
+  setPath(path: string): void {
+    // Without a socket base there is nowhere to connect; the address stays empty.
+    if (!this.baseurl) return
+    // Callers pass the stored token with its head; the endpoint wants the bare token.
+    this.url = (this.baseurl + path).replace('Bearer ', '')
   }
 
   resetReconnectCount(): void {

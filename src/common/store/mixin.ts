@@ -1,5 +1,6 @@
 import type { ComponentOptionsMixin, Plugin } from 'vue'
 import { buildConfig } from '@/config/env'
+import { setNavigationBarTitle } from '@/platform/nav'
 import { store } from './instance'
 import { storeDefaults, type StoreKey, type StoreState } from './keys'
 
@@ -12,9 +13,15 @@ const keyComputeds = Object.fromEntries(storeKeys.map((key) => [key, () => store
 
 /**
  * Mixed into every component: each store key as a read-only property of the same name,
- * the setter, and the region flag the address screens read.
+ * the setter, and the region flag the address screens read. A screen whose data holds a
+ * non-empty `title` shows it in the navigation bar once it has loaded; the screen's own onLoad
+ * runs after this one, so a title it sets from its query wins.
  */
 export const globalMixin: ComponentOptionsMixin = {
+  onLoad(this: { title?: unknown }): void {
+    const title = this.title
+    if (typeof title === 'string' && title) setNavigationBarTitle({ title })
+  },
   computed: {
     ...keyComputeds,
     mixin_is_domestic: () => buildConfig.region === 'domestic',

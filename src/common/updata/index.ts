@@ -55,5 +55,5 @@ export function getServerNo(version: InstalledVersion, flag: boolean | undefined
 export const UPDATE_CONFIG: UpdateConfig = {
   getServerNo,
   appUpdateColor: 'fff',
-  appUpdateIcon: '/static/img/update/update.svg',
+  appUpdateIcon: '/static/img/update/update.png',
 }

@@ -89,6 +89,16 @@ const Titled = defineComponent({
   render: () => h('div', { class: 'screen-titled' }),
 })
 
+// Option hooks run outside any setup, and onUnload runs once the screen below is on top again:
+// the helpers must still find the closing screen.
+const Editor = defineComponent({
+  onUnload() {
+    getOpenerEventChannel().emit('closed', 'saved')
+    setNavigationBarTitle({ title: 'closing' })
+  },
+  render: () => h('div', { class: 'screen-editor' }),
+})
+
 const config: NavConfig = {
   PAGES: [
     page('pages/home/home', screen('home'), { tabIndex: 0, pullDown: true }),
@@ -101,6 +111,7 @@ const config: NavConfig = {
     page('pagesA/detail/detail', screen('detail'), { bar: 'platform', title: '详情' }),
     page('pagesA/picker/picker', Picker),
     page('pagesA/titled/titled', Titled, { bar: 'platform' }),
+    page('pagesA/editor/editor', Editor),
     page('pagesA/list/list', screen('list', () => {
       onReachBottom(() => log.push('list:bottom'))
       onPageScroll((e) => log.push(`list:scroll ${e.scrollTop}`))
@@ -230,6 +241,17 @@ describe('navigateTo and navigateBack', () => {
     expect(picked).toEqual(['blue'])
     expect(received).toEqual([{ code: '86' }])
   })
+
+  it('a closing screen reaches its own opener channel from an option hook, not the screen revealed under it', async () => {
+    await start()
+    await navigateTo({ url: '/pagesA/a/a' })
+    const closed: unknown[] = []
+    await navigateTo({ url: '/pagesA/editor/editor', events: { closed: (v: string) => closed.push(v) } })
+    await nav.navigateBack()
+    await flushPromises()
+    expect(closed).toEqual(['saved'])
+    expect(nav.stack[1].title.value).toBe('')
+  })
 })
 
 describe('redirectTo, switchTab and reLaunch', () => {
@@ -256,6 +278,17 @@ describe('redirectTo, switchTab and reLaunch', () => {
     expect(routes()).toEqual(['pages/home/home'])
     expect(mountedRoutes()).toEqual(['pages/home/home', 'pages/box/box'])
     expect(wrapper.find('.screen-home .count').text()).toBe('1')
+  })
+
+  it('switching to the tab under the pushed screens closes them and shows it, without hiding it again', async () => {
+    await start()
+    await navigateTo({ url: '/pagesA/a/a' })
+    await navigateTo({ url: '/pagesA/b/b' })
+    log = []
+    await nav.switchTab({ url: '/pages/home/home' })
+    await flushPromises()
+    expect(log).toEqual(['b:unload', 'a:unload', 'home:show'])
+    expect(mountedRoutes()).toEqual(['pages/home/home'])
   })
 
   it('a tab bar tap switches tabs; the bar shows on tab screens only', async () => {

@@ -94,6 +94,17 @@ describe('address bar', () => {
     expect(shownAddress()).toBe('#/pagesA/b/b?x=1')
   })
 
+  it('a token inside an address handed on as a value, or in the page search, stays out as well', async () => {
+    await openAt('/?channelId=c1&code=OAUTH#/pages/home/home')
+    expect(window.location.search).toBe('?channelId=c1')
+    expect(link.launchTarget().launchQuery).toEqual({ channelId: 'c1', code: 'OAUTH' })
+    const url = `https://act.example/p?token=${encodeURIComponent('Bearer T9')}&Id=7`
+    await nav.navigateTo({ url: `/pagesA/a/a?url=${encodeURIComponent(url)}` })
+    expect(nav.getCurrentPages()[1].query).toEqual({ url })
+    expect(window.location.href).not.toMatch(/T9|OAUTH|token/)
+    expect(shownAddress()).toBe('#/pagesA/a/a?url=https://act.example/p?Id=7')
+  })
+
   it('an address typed in opens that screen on top of the entry screen; an unknown one opens nothing', async () => {
     await openAt('/')
     await nav.switchTab({ url: '/pages/mine/mine' })

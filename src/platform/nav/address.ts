@@ -1,5 +1,5 @@
 import type { Navigator } from './navigator'
-import { buildQuery, parseQuery, parseUrl, publicQuery } from './url'
+import { buildQuery, parseQuery, parseUrl, publicQuery, publicSearch } from './url'
 import type { Query } from './types'
 
 /**
@@ -41,15 +41,17 @@ export function connectBrowser(nav: Navigator, win: Window = window): BrowserLin
   let leaving = false
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
+  // The page's own search part may carry credentials too (a sign-in service sending `?code=` back).
+  // The launch query has read them already; the address keeps the rest.
   function address(path: string, query: Query): string {
     const q = buildQuery(publicQuery(query))
-    return `${location.pathname}${location.search}#/${path}${q ? `?${q}` : ''}`
+    return `${location.pathname}${publicSearch(location.search)}#/${path}${q ? `?${q}` : ''}`
   }
 
-  /** The current address with credentials taken out of its screen query. */
+  /** The current address with credentials taken out of its search part and screen query. */
   function cleanAddress(): string {
     const { path, query } = parseHash(location.hash)
-    return path ? address(path, query) : `${location.pathname}${location.search}${location.hash}`
+    return path ? address(path, query) : `${location.pathname}${publicSearch(location.search)}`
   }
 
   function topAddress(): string {

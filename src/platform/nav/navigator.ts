@@ -1,5 +1,6 @@
 import { computed, markRaw, nextTick, ref, shallowReactive, type Component, type ComponentInternalInstance, type ComputedRef, type Ref } from 'vue'
 import { offerBackPress, platformTexts, showToast } from '../ui'
+import { runAsPage } from './active'
 import { appHooks } from './app-hooks'
 import { createChannelPair, createLoneChannel } from './event-channel'
 import { invokeInterceptors, settleInterceptors } from './interceptors'
@@ -109,8 +110,10 @@ function optionHooks(instance: ComponentInternalInstance, name: PageHookName): H
     visit(o.extends)
     o.mixins?.forEach(visit)
     const h = o[name]
-    if (typeof h === 'function') found.push(h as Hook)
-    else if (Array.isArray(h)) found.push(...(h.filter((f) => typeof f === 'function') as Hook[]))
+    for (const f of Array.isArray(h) ? h : [h]) {
+      // a mixin both installed app-wide and listed by the screen runs once
+      if (typeof f === 'function' && !found.includes(f as Hook)) found.push(f as Hook)
+    }
   }
   instance.appContext.mixins.forEach(visit)
   visit(instance.type)
@@ -163,13 +166,15 @@ export function createNavigator(config: NavConfig): Navigator {
 
   function firePage(rec: PageRecord, name: PageHookName, ...args: unknown[]): boolean {
     let used = false
-    for (const fn of [...rec.hooks[name]]) {
-      try {
-        if (fn(...args) === true) used = true
-      } catch (err) {
-        console.error(`[nav] ${name} of ${rec.route} failed`, err)
+    runAsPage(rec, () => {
+      for (const fn of [...rec.hooks[name]]) {
+        try {
+          if (fn(...args) === true) used = true
+        } catch (err) {
+          console.error(`[nav] ${name} of ${rec.route} failed`, err)
+        }
       }
-    }
+    })
     return used
   }
 
@@ -308,6 +313,8 @@ export function createNavigator(config: NavConfig): Navigator {
     if (known && stack.length === 1 && stack[0] === known) return { ok: true, errMsg: 'switchTab:ok' }
     while (stack.length) {
       const rec = stack.pop() as PageRecord
+      // the tab switched to is hidden already (covered by the screens above it); it only shows
+      if (rec === known) continue
       if (rec.isTab) hide(rec)
       else unload(rec)
     }

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { activeNavigator } from './active'
+import { activeNavigator, runningPage } from './active'
 import { createLoneChannel } from './event-channel'
 import type { PageRecord } from './navigator'
 import type { EventChannel, PageHookName, Query } from './types'
@@ -12,9 +12,9 @@ function ownPage(): PageRecord | null {
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null
 }
 
-/** The calling component's screen, else the screen on top. */
+/** The calling component's screen, else the screen whose hook is running, else the screen on top. */
 function targetPage(): PageRecord | null {
-  return ownPage() ?? activeNavigator()?.top.value ?? null
+  return ownPage() ?? runningPage() ?? activeNavigator()?.top.value ?? null
 }
 
 function register(name: PageHookName, fn: (...args: never[]) => unknown): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildQuery, parseUrl, publicQuery } from './url'
+import { buildQuery, parseUrl, publicQuery, publicSearch } from './url'
 
 describe('parseUrl', () => {
   it.each([
@@ -25,5 +25,31 @@ describe('publicQuery', () => {
     expect(
       publicQuery({ id: '1', token: 't', access_token: 'a', refreshToken: 'r', code: 'c', inviteCode: 'i', password: 'p', clientSecret: 's', type: '2' }),
     ).toEqual({ id: '1', type: '2' })
+  })
+})
+
+describe('credentials inside values', () => {
+  const banner = 'https://act.example/page?token=Bearer%20abc&Id=7&T=1'
+  it.each([
+    ['a web address with a token', { url: banner }, { url: 'https://act.example/page?Id=7&T=1' }],
+    ['an app path with a token', { url: '/pagesHome/calendar/calendar?token=Bearer x&Id=' }, { url: '/pagesHome/calendar/calendar?Id=' }],
+    ['only credentials', { url: 'https://a.example/?code=1&refresh_token=2' }, { url: 'https://a.example/' }],
+    ['nested twice', { url: `https://a.example/jump?to=${encodeURIComponent(banner)}` }, { url: `https://a.example/jump?to=${encodeURIComponent('https://act.example/page?Id=7&T=1')}` }],
+    ['a hash route', { url: 'https://a.example/#/index?access_token=z&x=1' }, { url: 'https://a.example/#/index?x=1' }],
+    ['a bare query text', { scene: 'code=9&id=3' }, { scene: 'id=3' }],
+    ['a bearer value under a plain name', { auth: 'Bearer abc', id: '1' }, { id: '1' }],
+    ['plain values, untouched', { title: '发售?日历', url: 'https://a.example/p?id=1&q=%E4%B8%AD', note: 'a=b' }, { title: '发售?日历', url: 'https://a.example/p?id=1&q=%E4%B8%AD', note: 'a=b' }],
+  ])('%s', (_name, query, expected) => {
+    expect(publicQuery(query)).toEqual(expected)
+  })
+
+  it.each([
+    ['', ''],
+    ['?', ''],
+    ['?channelId=c1', '?channelId=c1'],
+    ['?channelId=c1&code=abc&state=s', '?channelId=c1&state=s'],
+    ['?code=abc', ''],
+  ])('page search %j keeps %j', (search, expected) => {
+    expect(publicSearch(search)).toBe(expected)
   })
 })

@@ -42,8 +42,68 @@ export function buildQuery(query: Query): string {
  * the address is visible, bookmarkable and kept in the history file, so a credential there leaks.
  * A reload of such a screen therefore opens it without those values.
  */
-const SECRET_NAME = /token|code|password|secret|access_token|refresh/i
+const SECRET_NAME = /token|code|password|secret|refresh/i
+/** An Authorization value handed on under a harmless name. */
+const BEARER = /^\s*bearer\s/i
+/** Text that reads as a query of its own ('a=1&b=2'), not a plain value. */
+const QUERY_LIKE = /^[^=&?#/:\s]+=/
+/** Addresses nested inside addresses are scrubbed this deep; deeper ones are dropped whole. */
+const MAX_DEPTH = 4
 
+/**
+ * A query value with its credentials taken out, or null when the whole value is one. A value may
+ * be an address or a query itself — the web screen gets `url=https://site/page?token=…` — so the
+ * parameters of a nested query are scrubbed by name too, at every depth.
+ */
+function scrubValue(value: string, depth: number): string | null {
+  if (BEARER.test(value)) return null
+  const q = value.indexOf('?')
+  const head = q >= 0 ? value.slice(0, q) : ''
+  const query = q >= 0 ? value.slice(q + 1) : QUERY_LIKE.test(value) ? value : null
+  if (query === null) return value
+  if (depth >= MAX_DEPTH) return null
+  let changed = false
+  const kept: string[] = []
+  for (const piece of query.split('&')) {
+    const eq = piece.indexOf('=')
+    // a bare word ('…?token') carries no value
+    if (eq < 0) {
+      kept.push(piece)
+      continue
+    }
+    const rawName = piece.slice(0, eq)
+    if (SECRET_NAME.test(decode(rawName))) {
+      changed = true
+      continue
+    }
+    const inner = decode(piece.slice(eq + 1))
+    const clean = scrubValue(inner, depth + 1)
+    if (clean === inner) kept.push(piece)
+    else {
+      changed = true
+      if (clean !== null) kept.push(`${rawName}=${encodeURIComponent(clean)}`)
+    }
+  }
+  if (!changed) return value
+  const rest = kept.join('&')
+  return q >= 0 ? (rest ? `${head}?${rest}` : head) : rest
+}
+
+/** The query without the values that carry credentials, by name or inside a nested address. */
 export function publicQuery(query: Query): Query {
-  return Object.fromEntries(Object.entries(query).filter(([k]) => !SECRET_NAME.test(k)))
+  const kept: Query = {}
+  for (const [name, value] of Object.entries(query)) {
+    if (SECRET_NAME.test(name)) continue
+    const clean = scrubValue(value, 1)
+    if (clean !== null) kept[name] = clean
+  }
+  return kept
+}
+
+/** A page address's search part ('?a=1&code=x') without its credentials; '' when nothing is left. */
+export function publicSearch(search: string): string {
+  const text = search.replace(/^\?/, '')
+  if (!text) return ''
+  const clean = scrubValue(text, 0)
+  return clean ? `?${clean}` : ''
 }
