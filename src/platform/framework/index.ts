@@ -1,4 +1,4 @@
 export { default as AppShell } from './AppShell.vue'
 export { NAVIGATOR_KEY, useNavigator, navigatorPlugin, mountApp } from './plugin'
 export { rpx, rpxToPx, COLUMN_MAX_WIDTH } from './rpx'
-export { tabIconUrl } from './tab-icons'
+export { assetUrl } from '../assets'

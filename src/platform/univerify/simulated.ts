@@ -1,3 +1,4 @@
+import { assetUrl } from '../assets'
 import { h, openLayer, showNote, sim, type SimControl } from '@/platform/sim'
 import {
   UNAVAILABLE_ERROR,
@@ -160,7 +161,7 @@ function buildPage(style: UniverifyStyle, checkbox: HTMLInputElement, actions: P
   const iconWidth = style.buttons?.iconWidth ?? '45px'
   const root = h(
     'div',
-    { className: 'tv-onekey', style: { backgroundColor: style.backgroundColor, backgroundImage: style.backgroundImage ? `url("${encodeURI(style.backgroundImage)}"), ${PAGE_GRADIENT}` : undefined } },
+    { className: 'tv-onekey', style: { backgroundColor: style.backgroundColor, backgroundImage: style.backgroundImage ? `url("${encodeURI(assetUrl(style.backgroundImage))}"), ${PAGE_GRADIENT}` : undefined } },
     [
       h('button', { className: 'tv-onekey-close', text: '×', attrs: { type: 'button', 'aria-label': '关闭' }, onTap: actions.close }),
       h('div', { className: 'tv-onekey-number', text: SIM_MASKED_NUMBER, style: { color: style.phoneNum?.color } }),

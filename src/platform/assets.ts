@@ -1,0 +1,20 @@
+/**
+ * The app's own pictures under src/static, addressed as the screens and the page configuration
+ * name them: '/static/img/tabbar/home.png' or 'static/img/home/avatar.svg'. The build gives each file
+ * a hashed URL; this table maps the written path to it.
+ */
+const files = import.meta.glob('/src/static/**/*', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
+
+const stem = (p: string): string => p.replace(/\.[^./]+$/, '')
+
+/**
+ * The URL of an app picture. The pictures ship as SVG, so a name written with another extension
+ * finds the file of the same stem; a path that is no app picture (a remote address) comes back as it is.
+ */
+export function assetUrl(path: string): string {
+  if (!/^\/?static\//.test(path)) return path
+  const key = `/src/${path.replace(/^\/+/, '')}`
+  if (files[key]) return files[key]
+  const match = Object.keys(files).find((k) => stem(k) === stem(key))
+  return match ? files[match] : path
+}
