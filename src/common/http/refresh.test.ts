@@ -6,16 +6,7 @@ const pages = vi.hoisted(() => [] as Array<{ route: string }>)
 vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })), getCurrentPages: () => pages }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ platform: 'android', appId: 'app-1' }) }))
 vi.mock('@/platform/oauth', () => ({ authorize: vi.fn() }))
-vi.mock('@/platform/univerify', () => ({
-  univerifyService: {
-    preLogin: vi.fn(() => Promise.reject({ code: 30005, errMsg: 'unavailable' })),
-    login: vi.fn(),
-    close: vi.fn(),
-    getCheckBoxState: vi.fn(),
-    onButtonsClick: vi.fn(),
-    offButtonsClick: vi.fn(),
-  },
-}))
+vi.mock('@/platform/univerify', () => import('./testing/univerifyUnavailable'))
 
 import { navigateTo } from '@/platform/nav'
 import { hideLoading } from '@/platform/ui'
