@@ -81,10 +81,10 @@ export const oauthClientCredential = env.VITE_CLIENT_CREDENTIAL || ''
 export const wechatAppId = env.VITE_WECHAT_APPID || ''
 
 /** Simulated phone services (payment, one-tap, sharing, update) are on in demo and test builds. */
-export const simulatedServices = env.VITE_SIMULATED === '1'
+export const simulatedServices = import.meta.env.VITE_SIMULATED === '1'
 
 /** The steering hook for end-to-end tests exists only in those builds. */
-export const e2eBuild = env.VITE_E2E === '1'
+export const e2eBuild = import.meta.env.VITE_E2E === '1'
 
 /** Installed app version, compared by the update and review checks. */
 export const APP_VERSION = { name: '1.0.3', code: 103 } as const
