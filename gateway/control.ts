@@ -15,6 +15,13 @@ const refuse = (error: string): ControlAnswer => ({ status: 400, body: { ok: fal
 
 const isCloseCode = (code: number) => Number.isInteger(code) && (code === 1000 || (code >= 3000 && code <= 4999))
 
+/** Longest planned delay: a request held longer than this would outlive any test. */
+const MAX_DELAY_MS = 10 * 60 * 1000
+/** Planned faults waiting at once. */
+const MAX_FAULTS = 100
+/** Names that would reach an object's prototype instead of making a member. */
+const isPlainKey = (key: string) => key !== '__proto__' && key !== 'constructor' && key !== 'prototype'
+
 const EDITABLE_USER_FIELDS = ['username', 'avatarUrl', 'gender', 'birthday', 'mobile', 'countryCode', 'country', 'province', 'city', 'email', 'password', 'wechatOpenId', 'appleId'] as const
 
 /** Test-only steering of the gateway, under /__control/ when it is switched on. See README.md. */
@@ -50,6 +57,13 @@ const ACTIONS: Record<string, Action> = {
 
   'POST fail': (fields, gw) => {
     if (typeof fields.path !== 'string' || !fields.path) return refuse('give the path to fail, or "*"')
+    if (fields.count !== undefined && !(Number.isInteger(fields.count) && (fields.count as number) > 0)) return refuse('count must be a whole number above 0')
+    if (fields.status !== undefined && !(Number.isInteger(fields.status) && (fields.status as number) >= 200 && (fields.status as number) <= 599)) {
+      return refuse('status must be an HTTP status from 200 to 599')
+    }
+    if (fields.delayMs !== undefined && !(typeof fields.delayMs === 'number' && fields.delayMs >= 0 && fields.delayMs <= MAX_DELAY_MS)) {
+      return refuse(`delayMs must be from 0 to ${MAX_DELAY_MS}`)
+    }
     const rule: FaultRule = {
       path: fields.path,
       remaining: typeof fields.count === 'number' ? fields.count : 1,
@@ -60,7 +74,10 @@ const ACTIONS: Record<string, Action> = {
       body: fields.body,
     }
     if (!rule.status && !rule.delayMs && !rule.noAnswer && !rule.malformed) return refuse('give status, delayMs, noAnswer or malformed')
-    gw.faults.push(rule)
+    // used-up plans are of no further use; drop them so that a long run does not pile them up
+    const waiting = gw.faults.filter((r) => r.remaining > 0)
+    if (waiting.length >= MAX_FAULTS) return refuse(`at most ${MAX_FAULTS} planned faults at once`)
+    gw.faults.splice(0, gw.faults.length, ...waiting, rule)
     return done()
   },
   'DELETE fail': (_, gw) => {
@@ -88,12 +105,14 @@ const ACTIONS: Record<string, Action> = {
   },
 
   'POST settings': (fields, gw) => {
-    if (typeof fields.key !== 'string') return refuse('give key and data')
+    if (typeof fields.key !== 'string' || !isPlainKey(fields.key)) return refuse('give key and data')
     gw.services.state.settings[fields.key] = fields.data
     return done()
   },
   'POST version': (fields, gw) => {
-    gw.services.state.versions[typeof fields.key === 'string' ? fields.key : '1'] = fields.data
+    const key = typeof fields.key === 'string' ? fields.key : '1'
+    if (!isPlainKey(key)) return refuse('give key and data')
+    gw.services.state.versions[key] = fields.data
     return done()
   },
 

@@ -2,6 +2,7 @@
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import { mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
@@ -10,6 +11,7 @@ import type { ApiRow } from '../src/common/api/types'
 import { API_PREFIX, AUTH_PATH, CONFIGURED_CALLS } from '../src/config/api'
 import { loadAppCatalogue } from './calls'
 import { ROUTES, startGateway } from './server'
+import { MAX_SESSIONS_PER_USER } from './state'
 
 const CREDENTIAL = Buffer.from('tester:secret').toString('base64')
 const USER_INFO = `${API_PREFIX.user}loadUserInfo`
@@ -191,6 +193,22 @@ describe('sign-in and tokens', () => {
     expect((await token({ grant_type: 'wechat', loginCode: 'sim-wx-code', mobileCode: 'sim-wx-code' })).json.code).toBe(1000)
   })
 
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__', ''])('answers grant type %j as unsupported, echoing nothing', async (grantType) => {
+    const answer = await token({ grant_type: grantType, password: 'echo-me' })
+    expect(answer).toMatchObject({ status: 200, json: { code: 1011000, data: null } })
+    expect(answer.text).not.toContain('echo-me')
+  })
+
+  it(`keeps at most ${MAX_SESSIONS_PER_USER} sessions per user, ending the oldest`, async () => {
+    const first = await signIn()
+    for (let i = 1; i < MAX_SESSIONS_PER_USER; i++) await signIn()
+    expect((await call(USER_INFO, '{}', bearer(first.token))).json.code).toBe(1000)
+    const latest = await signIn()
+    expect((await call(USER_INFO, '{}', bearer(first.token))).status).toBe(401)
+    expect((await token({ grant_type: 'refresh_token', refresh_token: first.refreshToken })).status).toBe(401)
+    expect((await call(USER_INFO, '{}', bearer(latest.token))).json.code).toBe(1000)
+  })
+
   it('signs the one-tap number in', async () => {
     const grant = (await token({ grant_type: 'sms_onekey', access_token: 'sim-onekey-access', openid: 'o1', appid: 'app' })).json.data as { token: string }
     expect((await call(USER_INFO, '{}', bearer(grant.token))).json.data).toMatchObject({ id: 42 })
@@ -221,6 +239,14 @@ describe('bodies and answers', () => {
     expect(notes).toContain(`unknown path: ${API_PREFIX.box}yfs/nothingHere`)
   })
 
+  it('keeps only the head of a big body in the log', async () => {
+    await call(`${API_PREFIX.box}yfs/buy`, JSON.stringify({ blob: 'x'.repeat(200_000) }))
+    const log = (await control('log', undefined, 'GET')).json as unknown as { requests: Array<{ path: string; body: string }> }
+    const body = log.requests.find((r) => r.path === `${API_PREFIX.box}yfs/buy`)?.body ?? ''
+    expect(body.length).toBeLessThan(20_000)
+    expect(body).toMatch(/more characters\]$/)
+  })
+
   it('logs whether a call carried a token without showing it', async () => {
     const grant = await signIn()
     await call(USER_INFO, '{}', bearer(grant.token))
@@ -245,6 +271,17 @@ describe('planned faults', () => {
     const answer = await call(LOAD_INFO, '101')
     expect(answer.status).toBe(200)
     expect(() => JSON.parse(answer.text)).toThrow()
+  })
+
+  it.each([
+    [{ path: LOAD_INFO, status: 99 }],
+    [{ path: LOAD_INFO, status: 700 }],
+    [{ path: LOAD_INFO, status: 500, count: 0 }],
+    [{ path: LOAD_INFO, delayMs: -5 }],
+    [{ path: LOAD_INFO }],
+  ])('refuses the plan %j and keeps answering normally', async (plan) => {
+    expect((await control('fail', plan)).status).toBe(400)
+    expect((await call(LOAD_INFO, '101')).json.code).toBe(1000)
   })
 
   it('drops the connection without an answer', async () => {
@@ -296,6 +333,36 @@ describe('websocket', () => {
     expect((await socket.closed).code).toBe(code)
   })
 
+  it('signing out with an access token that has run out still ends its refresh token', async () => {
+    const grant = await signIn()
+    await control('expire-tokens')
+    expect((await call(AUTH_PATH.logout, '{}', bearer(grant.token))).json.code).toBe(1000)
+    expect((await token({ grant_type: 'refresh_token', refresh_token: grant.refreshToken })).status).toBe(401)
+  })
+
+  it('closes a connection that sends an oversized frame with 1009 and keeps nothing of it', async () => {
+    const grant = await signIn()
+    const socket = openSocket('42', grant.token)
+    await socket.opened
+    socket.ws.send(JSON.stringify({ messageType: 5, requestCode: 41001, info: 'x'.repeat(64 * 1024) }))
+    expect((await socket.closed).code).toBe(1009)
+    const report = (await control('sockets', undefined, 'GET')).json as unknown as { users: Record<string, unknown> }
+    expect(report.users['42']).toBeUndefined()
+  })
+
+  it('survives clients that reset the connection while it answers their upgrade', async () => {
+    const upgrade = (path: string) =>
+      new Promise<void>((done) => {
+        const raw = connect(gateway.port, '127.0.0.1', () => {
+          raw.write(`GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n`)
+          raw.resetAndDestroy()
+          setTimeout(done, 5)
+        })
+      })
+    for (let i = 0; i < 20; i++) await upgrade(i % 2 ? '/nope' : '/websocket/42/nope')
+    expect((await call(LOAD_INFO, '101')).json.code).toBe(1000)
+  })
+
   it('closes the connection of a token that signs out', async () => {
     const grant = await signIn()
     const socket = openSocket('42', grant.token)
@@ -327,6 +394,42 @@ describe('static files and pictures', () => {
     expect(answer.text).toContain('width="80" height="40"')
     expect(answer.text).toContain('&lt;A&amp;B&gt;')
     expect((await rawGet('/img/box-7.svg')).text).toContain(answer.text.match(/hsl\([^)]*\)/)?.[0])
+  })
+})
+
+describe('a gateway started without the control switch', () => {
+  it('keeps the control endpoint shut, and makes its own key pair at start', async () => {
+    const plain = await startGateway({ port: 0, clientCredential: CREDENTIAL, log: () => {} })
+    try {
+      for (const [method, action] of [['POST', 'reset'], ['GET', 'log'], ['POST', 'fail'], ['POST', 'drop-sockets']]) {
+        const res = await fetch(new URL(`/__control/${action}`, plain.url), { method, body: method === 'POST' ? '{"path":"*","status":500}' : undefined })
+        expect(res.status, action).toBe(404)
+      }
+      expect((await fetch(new URL(LOAD_INFO, plain.url), { method: 'POST', body: '101' })).status).toBe(200)
+      const keyOf = async (url: string) => ((await (await fetch(new URL(AUTH_PATH.getPublicKey, url))).json()) as { data: string }).data
+      expect(await keyOf(plain.url)).not.toBe(await keyOf(gateway.url))
+    } finally {
+      await plain.close()
+    }
+  })
+
+  it('starts from the same seed every time', async () => {
+    const other = await startGateway({ port: 0, clientCredential: CREDENTIAL, log: () => {} })
+    try {
+      const firstNew = async (url: string) => {
+        const grant = await fetch(new URL(AUTH_PATH.token, url), {
+          method: 'POST',
+          headers: { Authorization: `Basic ${CREDENTIAL}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ grant_type: 'sms_code', mobile: '+86 13722223333', code: '1234' }),
+        })
+        const { data } = (await grant.json()) as { data: { token: string } }
+        const info = await fetch(new URL(USER_INFO, url), { method: 'POST', headers: bearer(data.token), body: '{}' })
+        return ((await info.json()) as { data: unknown }).data
+      }
+      expect(await firstNew(other.url)).toEqual(await firstNew(gateway.url))
+    } finally {
+      await other.close()
+    }
   })
 })
 

@@ -17,6 +17,7 @@ export const AUTH_CODE = {
   NOT_BOUND: 1011007,
   ALREADY_BOUND: 1011008,
   BAD_EMAIL: 1011009,
+  REGISTRATION_CLOSED: 1011010,
 } as const
 
 export interface Phone {
@@ -41,11 +42,13 @@ function grant(session: Session, ctx: CallContext): Envelope {
 
 const signIn = (user: User, ctx: CallContext): Envelope => grant(ctx.services.state.issue(user.id), ctx)
 
-/** The user of a phone number, registered on the spot when the number is new. */
-function userOfPhone(phone: Phone, ctx: CallContext): User {
+/** The user of a phone number, registered on the spot when the number is new (undefined when registration is full). */
+function userOfPhone(phone: Phone, ctx: CallContext): User | undefined {
   const { state } = ctx.services
   return state.findByMobile(phone.countryCode, phone.mobile) ?? state.register(phone.countryCode, phone.mobile)
 }
+
+const REGISTRATION_CLOSED = () => fail(AUTH_CODE.REGISTRATION_CLOSED, '注册人数已满，请稍后再试')
 
 const smsCodeMatches = (code: unknown, ctx: CallContext) => text(code) !== '' && text(code) === ctx.services.smsCode
 
@@ -64,6 +67,7 @@ function bindAndSignIn(
   if (!smsCodeMatches(smsField, ctx)) return fail(AUTH_CODE.BAD_SMS_CODE, '验证码错误')
   const holder = ctx.services.state.findBy(owns)
   const user = userOfPhone(phone, ctx)
+  if (!user) return REGISTRATION_CLOSED()
   if (holder && holder.id !== user.id) return fail(AUTH_CODE.ALREADY_BOUND, '该账号已绑定其他手机号')
   bind(user)
   return signIn(user, ctx)
@@ -74,7 +78,8 @@ const GRANTS: Record<string, Grant> = {
     const phone = parsePhone(fields.mobile)
     if (!phone) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
     if (!smsCodeMatches(fields.code, ctx)) return fail(AUTH_CODE.BAD_SMS_CODE, '验证码错误')
-    return signIn(userOfPhone(phone, ctx), ctx)
+    const user = userOfPhone(phone, ctx)
+    return user ? signIn(user, ctx) : REGISTRATION_CLOSED()
   },
 
   userpd(fields, ctx) {
@@ -101,7 +106,8 @@ const GRANTS: Record<string, Grant> = {
     const account = ctx.services.state.accounts.onekey.find((a) => a.access_token === text(fields.access_token))
     const phone = account && text(fields.openid) ? parsePhone(account.mobile) : undefined
     if (!phone) return fail(AUTH_CODE.ONEKEY_FAILED, '一键登录失败，请使用其他方式登录')
-    return signIn(userOfPhone(phone, ctx), ctx)
+    const user = userOfPhone(phone, ctx)
+    return user ? signIn(user, ctx) : REGISTRATION_CLOSED()
   },
 
   wechat(fields, ctx) {
@@ -148,7 +154,9 @@ function token(ctx: CallContext): Envelope | HttpReply {
     return new HttpReply(401, { code: 401, message: '客户端认证失败', data: null })
   }
   const fields = fieldsOf(ctx.body)
-  const run = GRANTS[text(fields.grant_type)]
+  const grantType = text(fields.grant_type)
+  // own members only: "constructor" or "toString" must not reach the object's inherited functions
+  const run = Object.hasOwn(GRANTS, grantType) ? GRANTS[grantType] : undefined
   return run ? run(fields, ctx) : fail(AUTH_CODE.UNSUPPORTED_GRANT, '不支持的授权方式')
 }
 
@@ -160,10 +168,10 @@ export const AUTH_ROUTES: Route[] = [
     path: AUTH_PATH.logout,
     access: 'optional',
     handle(ctx) {
-      if (ctx.session) {
-        ctx.services.state.logout(ctx.session.access)
-        ctx.services.sockets.closeSession(ctx.session.access)
-      }
+      // An access token that has run out still names its session: end it too, or its refresh token
+      // would outlive the sign-out.
+      const ended = ctx.token ? ctx.services.state.logout(ctx.token) : undefined
+      if (ended) ctx.services.sockets.closeSession(ended.access)
       return ok(null, '退出成功')
     },
   },
@@ -174,7 +182,7 @@ export const AUTH_ROUTES: Route[] = [
       const fields = fieldsOf(ctx.body)
       const phone = parsePhone(fields.mobile)
       if (!phone) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
-      ctx.services.state.smsSent.push({ mobile: text(fields.mobile), templateCode: fields.templateCode, at: ctx.services.state.clock.now() })
+      ctx.services.state.noteSms({ mobile: text(fields.mobile), templateCode: fields.templateCode, at: ctx.services.state.clock.now() })
       return ok(null, '发送成功')
     },
   },
@@ -194,7 +202,7 @@ export const AUTH_ROUTES: Route[] = [
       const fields = fieldsOf(ctx.body)
       const email = text(fields.email).trim()
       if (!isEmail(email)) return fail(AUTH_CODE.BAD_EMAIL, '邮箱格式错误')
-      ctx.services.state.mailSent.push({ email, type: fields.type, at: ctx.services.state.clock.now() })
+      ctx.services.state.noteMail({ email, type: fields.type, at: ctx.services.state.clock.now() })
       return ok(null, '发送成功')
     },
   },

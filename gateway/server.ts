@@ -54,6 +54,10 @@ const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000
 const MAX_BODY = 25 * 1024 * 1024
 /** A demo left running for days must not grow without end. */
 const MAX_LOG = 5000
+/** Body text kept per logged request; uploads and bulk bodies are cut here. */
+const MAX_LOGGED_BODY = 16 * 1024
+/** Distinct notes remembered for printing once; past that the oldest may print again. */
+const MAX_NOTES = 1000
 const NOT_FOUND = () => fail(404, '接口不存在')
 const REDACTED_FIELDS = ['password', 'refresh_token', 'access_token']
 
@@ -119,13 +123,16 @@ function sendJson(res: ServerResponse, status: number, body: unknown, extra: Rec
   res.end(toJson(body))
 }
 
+function cut(text: string): string {
+  return text.length <= MAX_LOGGED_BODY ? text : `${text.slice(0, MAX_LOGGED_BODY)}…[${text.length - MAX_LOGGED_BODY} more characters]`
+}
+
 function logBody(path: string, raw: Buffer, body: ParsedBody): string {
   if (body.kind === 'multipart') return ''
-  const text = raw.toString('utf8')
-  if (path !== AUTH_PATH.token || body.kind !== 'object') return text
+  if (path !== AUTH_PATH.token || body.kind !== 'object') return cut(raw.toString('utf8'))
   const blanked: Record<string, unknown> = { ...body.value }
   for (const field of REDACTED_FIELDS) if (field in blanked) blanked[field] = '[redacted]'
-  return toJson(blanked)
+  return cut(toJson(blanked))
 }
 
 export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway & { internals: GatewayInternals }> {
@@ -134,6 +141,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
   const note = (line: string) => {
     if (notes.has(line)) return
     notes.add(line)
+    if (notes.size > MAX_NOTES) notes.delete(notes.values().next().value as string)
     ;(opts.log ?? ((text: string) => console.warn(`[gateway] ${text}`)))(line)
   }
   const clientCredential = opts.clientCredential ?? clientCredentialFromEnv()
@@ -333,6 +341,9 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
     })
   })
   server.on('upgrade', (req, socket, head: Buffer) => {
+    // The HTTP server stops watching a socket once it is handed over for an upgrade; a client that
+    // resets it now must not take the whole gateway down with an unhandled error.
+    socket.on('error', () => socket.destroy())
     if (!sockets.upgrade(req, socket, head)) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n')
     }

@@ -15,6 +15,10 @@ const QUIT_CLOSE_CODE = 4001
 const QUIT_CLOSE_REASON = '登录退出或失效'
 export const AGENT_GREETING = '您好，客服小V为您服务'
 const MAX_FRAMES_PER_USER = 1000
+/** Received frames kept over all users; the oldest go first. */
+const MAX_FRAMES = 5000
+/** The client's frames are a heartbeat or one chat line; anything larger is refused by the socket (1009). */
+export const MAX_FRAME_BYTES = 16 * 1024
 
 /** A frame the gateway received, kept for tests. */
 export interface ReceivedFrame {
@@ -36,9 +40,10 @@ interface Peer {
  * listeners, so every answer here is sent with requestCode 0.
  */
 export class SocketHub {
-  private readonly wss = new WebSocketServer({ noServer: true })
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
   private readonly peers = new Set<Peer>()
   private framesByUser = new Map<string, ReceivedFrame[]>()
+  private frameCount = 0
   private nextMessageId = 1
 
   constructor(private readonly state: GatewayState) {}
@@ -80,15 +85,32 @@ export class SocketHub {
     } catch {
       // kept as text only
     }
-    const list = this.framesByUser.get(peer.userId) ?? []
-    list.push({ at: this.state.clock.now(), text, frame })
-    if (list.length > MAX_FRAMES_PER_USER) list.shift()
-    this.framesByUser.set(peer.userId, list)
+    this.keep(peer.userId, { at: this.state.clock.now(), text, frame })
     if (!isRecord(frame)) return
     if (frame.messageType === HEART && frame.requestCode === 1) {
       this.sendTo(peer, { messageType: HEART, requestCode: 0, responseCode: 1, info: toJson('pong') })
     } else if (frame.messageType === CUSTOMER_SERVICE && frame.requestCode === USER_CUSTOMER_MESSAGE) {
       this.answerCustomerMessage(peer, frame.info)
+    }
+  }
+
+  /** Keeps a received frame for the control endpoint, within the per-user and overall bounds. */
+  private keep(userId: string, received: ReceivedFrame): void {
+    const list = this.framesByUser.get(userId) ?? []
+    list.push(received)
+    this.frameCount++
+    if (list.length > MAX_FRAMES_PER_USER) {
+      list.shift()
+      this.frameCount--
+    }
+    // re-inserted last, so the map's first user is the one who sent nothing for longest
+    this.framesByUser.delete(userId)
+    this.framesByUser.set(userId, list)
+    while (this.frameCount > MAX_FRAMES) {
+      const [oldestUser, frames] = this.framesByUser.entries().next().value as [string, ReceivedFrame[]]
+      frames.shift()
+      this.frameCount--
+      if (frames.length === 0) this.framesByUser.delete(oldestUser)
     }
   }
 
@@ -139,6 +161,7 @@ export class SocketHub {
 
   clearFrames(): void {
     this.framesByUser = new Map()
+    this.frameCount = 0
   }
 
   reset(): void {

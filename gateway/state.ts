@@ -107,6 +107,12 @@ export interface TokenTimes {
 }
 
 const FIRST_NEW_USER_ID = 10001n
+/** Sessions one user may hold at once; a new sign-in past that ends the oldest. */
+export const MAX_SESSIONS_PER_USER = 20
+/** Numbers the SMS sign-in may register in one run; past that it refuses new numbers. */
+export const MAX_REGISTERED = 10000
+/** Requested SMS and e-mail codes kept for the control endpoint. */
+const MAX_SENT = 1000
 
 const clone = <T>(value: T): T => structuredClone(value)
 
@@ -152,8 +158,9 @@ export class GatewayState {
     return undefined
   }
 
-  /** Registers a new number, as the SMS sign-in does for numbers it does not know. */
-  register(countryCode: string, mobile: string): User {
+  /** Registers a new number, as the SMS sign-in does for numbers it does not know; undefined once full. */
+  register(countryCode: string, mobile: string): User | undefined {
+    if (this.users.size >= this.seed.users.length + MAX_REGISTERED) return undefined
     while (this.users.has(String(this.nextUserId))) this.nextUserId++
     const userId = String(this.nextUserId++)
     const user: User = {
@@ -174,8 +181,29 @@ export class GatewayState {
     return user
   }
 
+  /** Notes a requested SMS code; only the latest ones are kept. */
+  noteSms(entry: { mobile: string; templateCode: unknown; at: number }): void {
+    this.smsSent.push(entry)
+    if (this.smsSent.length > MAX_SENT) this.smsSent.splice(0, this.smsSent.length - MAX_SENT)
+  }
+
+  /** Notes a requested e-mail code; only the latest ones are kept. */
+  noteMail(entry: { email: string; type: unknown; at: number }): void {
+    this.mailSent.push(entry)
+    if (this.mailSent.length > MAX_SENT) this.mailSent.splice(0, this.mailSent.length - MAX_SENT)
+  }
+
   issue(userId: string): Session {
     const now = this.clock.now()
+    // Sessions leave the maps only by rotation or sign-out; without this a long run keeps every
+    // sign-in it ever saw.
+    const own: Session[] = []
+    for (const session of this.byRefresh.values()) {
+      if (session.refreshExpiresAt <= now) this.end(session)
+      else if (session.userId === userId) own.push(session)
+    }
+    // Map order is issue order, so the first ones are the oldest.
+    for (const session of own.slice(0, Math.max(0, own.length - MAX_SESSIONS_PER_USER + 1))) this.end(session)
     const session: Session = {
       userId,
       access: randomBytes(24).toString('base64url'),

@@ -73,5 +73,8 @@ export async function serveStatic(root: string, pathname: string, req: IncomingM
     'x-content-type-options': 'nosniff',
   })
   if (req.method === 'HEAD') return void res.end()
-  createReadStream(real).pipe(res)
+  // a file that cannot be opened after all (removed, unreadable) ends this answer, not the gateway
+  createReadStream(real)
+    .on('error', () => res.destroy())
+    .pipe(res)
 }

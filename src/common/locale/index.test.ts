@@ -29,6 +29,15 @@ describe('setLocale', () => {
     expect(platformLocale.value).toBe(platform)
   })
 
+  it('ignores a locale that has no table, keeping the current one everywhere', () => {
+    setLocale(undefined, 'en')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    setLocale(undefined, 'fr-FR')
+    expect([state.vuex_locale, currentLocale.value, platformLocale.value]).toEqual(['en', 'en', 'en'])
+    expect(JSON.parse(localStorage.getItem('lifeData') ?? '{}').vuex_locale).toBe('en')
+    error.mockRestore()
+  })
+
   it('turns the platform dialogs English without touching screen texts', () => {
     setLocale(undefined, 'en')
     expect(platformText('platform.quitPrompt')).toBe('Press again to exit the application')

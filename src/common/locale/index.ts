@@ -5,9 +5,10 @@ import zhHantHK from '@/config/locales/zh-Hant-HK'
 import zhHantTW from '@/config/locales/zh-Hant-TW'
 import { getSystemInfoSync } from '@/platform/system'
 import { setPlatformTexts } from '@/platform/ui'
+import { isLocaleCode, type LocaleCode } from '@/config/locales/codes'
 import { setStoreKey, state } from '@/common/store'
 
-export type LocaleCode = 'zh-Hans' | 'zh-Hant-TW' | 'zh-Hant-HK' | 'en'
+export type { LocaleCode } from '@/config/locales/codes'
 
 export interface LanguageChoice {
   /** Shown on the language screen. */
@@ -40,7 +41,7 @@ function platformCodeOf(locale: string): string {
 }
 
 // Start from the persisted choice, so the platform dialogs keep the user's language after a restart.
-const current = ref<string>(state.vuex_locale || FALLBACK_LOCALE)
+const current = ref<LocaleCode>(isLocaleCode(state.vuex_locale) ? state.vuex_locale : FALLBACK_LOCALE)
 const platform = ref<string>(platformCodeOf(current.value))
 
 /** The translation layer's current locale. */
@@ -54,7 +55,7 @@ function lookup(table: Readonly<Record<string, string>> | undefined, key: string
 
 /** A text in the current locale; a key the table lacks comes from zh-Hans, and an unknown key is its own text. */
 export function t(key: string): string {
-  return lookup(MESSAGES[current.value as LocaleCode], key) ?? lookup(zhHans, key) ?? key
+  return lookup(MESSAGES[current.value], key) ?? lookup(zhHans, key) ?? key
 }
 
 /** A text of the platform's dialogs in the platform's locale; 'zh-Hant' reads the Taiwan table. */
@@ -75,9 +76,14 @@ applyPlatformTexts()
 
 /**
  * Switches the app to a locale: the translation layer, the persisted choice, then the platform.
- * The calling screen is accepted for the language screen's sake and not needed.
+ * The calling screen is accepted for the language screen's sake and not needed. A code without a
+ * table changes nothing: storing it would leave the language screen with no current choice.
  */
 export function setLocale(_screen?: unknown, locale: string = FALLBACK_LOCALE): void {
+  if (!isLocaleCode(locale)) {
+    console.error('[locale] no table for locale', locale)
+    return
+  }
   current.value = locale
   setStoreKey('vuex_locale', locale)
   platform.value = platformCodeOf(locale)

@@ -80,7 +80,9 @@ describe('first value of a persisted key', () => {
     ['vuex_treaty', 'yes', { pay: false, deal: false }],
     ['vuex_token', 42, ''],
     ['vuex_locale', { code: 'en' }, 'zh-Hans'],
+    ['vuex_locale', 'fr', 'zh-Hans'],
     ['vuex_skip_animation', 'true', false],
+    ['vuex_hide_shop_welfare', 1, false],
   ])('a stored %s of the wrong shape (%j) reads as the default', (key, stored, expected) => {
     const state = startWith({ [key]: stored }).state as unknown as Record<string, unknown>
     expect(state[key]).toEqual(expected)
@@ -176,6 +178,51 @@ describe('setStoreKey', () => {
     store.setStoreKey('vuex_userInfo', store.state.vuex_userInfo)
     store.setStoreKey('vuex_userInfo', { ...store.state.vuex_userInfo, city: 'x' })
     expect(lifeData().vuex_userInfo).toEqual({ id: 2, city: 'x' })
+  })
+
+  it.each([
+    ['vuex_userInfo', null],
+    ['vuex_userInfo', ['a']],
+    ['vuex_token', 7],
+    ['vuex_treaty', true],
+    ['vuex_locale', 'fr'],
+    ['vuex_msgCount', '3'],
+    ['vuex_isExamine', 'yes'],
+  ])('refuses %s written with the wrong shape (%j): the key and lifeData keep their values', (key, value) => {
+    const store = startWith({ vuex_token: 'Bearer keep', vuex_userInfo: { id: 1 }, vuex_locale: 'en' })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const before = { ...(store.state as unknown as Record<string, unknown>) }
+    const stored = lifeData()
+    store.setStoreKey(key, value)
+    expect((store.state as unknown as Record<string, unknown>)[key]).toEqual(before[key])
+    expect(lifeData()).toEqual(stored)
+    expect(error).toHaveBeenCalled()
+    error.mockRestore()
+  })
+
+  it.each([
+    ['a key that is not in the table', 'vuex_nothing', 'x'],
+    ['a dotted name on a key that holds no object', 'vuex_token.head', 'x'],
+    ['a dotted name on an unknown key', '__proto__.polluted', true],
+  ])('refuses %s', (_label, name, value) => {
+    const store = createStore(storage)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    store.setStoreKey(name, value)
+    expect(store.state.vuex_token).toBe('')
+    expect(Object.keys(store.state)).not.toContain('vuex_nothing')
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect(localStorage.getItem(LIFE_DATA)).toBeNull()
+    error.mockRestore()
+  })
+
+  it('accepts the empty texts and records that mean "not set"', () => {
+    const store = startWith({ vuex_locale: 'en', vuex_token: 'Bearer t' })
+    store.setStoreKey('vuex_locale', '')
+    store.setStoreKey('vuex_isExamine', true)
+    store.setStoreKey('vuex_isExamine', null)
+    expect(store.state.vuex_locale).toBe('')
+    expect(store.state.vuex_isExamine).toBeNull()
+    expect(createStore(storage).state.vuex_locale).toBe('zh-Hans')
   })
 
   it('hands out a state that cannot be written directly', () => {

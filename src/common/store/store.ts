@@ -1,5 +1,6 @@
 import { reactive, readonly, toRaw, watch, type WatchStopHandle } from 'vue'
 import type { KeyValueStorage } from '@/platform/storage'
+import { isLocaleCode } from '@/config/locales/codes'
 import { LIFE_DATA, persistedKeys, storeDefaults, type StoreKey, type StoreState } from './keys'
 
 /** A stored member counts as present unless it is absent, false, 0, null or the empty text. */
@@ -13,9 +14,14 @@ function kindOf(value: unknown): string {
   return typeof value
 }
 
-/** A stored value must have the shape of the key's default; anything else reads as the default. */
-function sameShape(stored: unknown, fallback: unknown): boolean {
-  return kindOf(fallback) === 'null' || kindOf(stored) === kindOf(fallback)
+/**
+ * Whether a value has the shape a key holds: the kind of the key's default (the review flag, whose
+ * default is null, holds null or a boolean), and for the locale one that has a table or the empty text.
+ */
+function fits(key: string, value: unknown, fallback: unknown): boolean {
+  if (kindOf(fallback) === 'null') return value === null || typeof value === 'boolean'
+  if (kindOf(value) !== kindOf(fallback)) return false
+  return key !== 'vuex_locale' || value === '' || isLocaleCode(value)
 }
 
 function readLifeData(storage: KeyValueStorage): Record<string, unknown> {
@@ -40,7 +46,7 @@ export function createStore(storage: KeyValueStorage): Store {
   for (const key of persisted) {
     const stored = lifeData[key]
     const fallback = (defaults as unknown as Record<string, unknown>)[key]
-    if (counts(stored) && sameShape(stored, fallback)) initial[key] = stored
+    if (counts(stored) && fits(key, stored, fallback)) initial[key] = stored
   }
   const state = reactive(initial) as unknown as StoreState
 
@@ -59,13 +65,28 @@ export function createStore(storage: KeyValueStorage): Store {
     const dot = name.indexOf('.')
     const key = dot < 0 ? name : name.slice(0, dot)
     const target = state as unknown as Record<string, unknown>
+    const fallback = (defaults as unknown as Record<string, unknown>)[key]
+    // Only the keys of this build, each with a value of its shape: anything else would be one more
+    // member for every screen to guard against, and would read back differently after a restart.
+    if (!Object.hasOwn(defaults, key)) {
+      console.error('[store] no such key', name)
+      return
+    }
     // A caller may hand back a value it read from the read-only state; keep the raw object.
     let next = toRaw(value)
     if (dot >= 0) {
       const holder = toRaw(target[key])
-      const obj: Record<string, unknown> = holder !== null && typeof holder === 'object' ? { ...(holder as object) } : {}
-      obj[name.slice(dot + 1)] = next
+      if (kindOf(holder) !== 'object') {
+        console.error('[store] not an object key', name)
+        return
+      }
+      const obj: Record<string, unknown> = { ...(holder as object) }
+      // an own member even for a name like "__proto__", never the object's prototype
+      Object.defineProperty(obj, name.slice(dot + 1), { value: next, enumerable: true, writable: true, configurable: true })
       next = obj
+    } else if (!fits(key, next, fallback)) {
+      console.error('[store] value of the wrong shape for', name)
+      return
     }
     // Persist first: watchers run synchronously on the assignment and must find "lifeData" up to date.
     if (persisted.has(key)) save(key, next)

@@ -14,6 +14,7 @@ const rankingBlock = ['关注上新', '排行榜', '欧气榜', 'First赏榜', '
 describe('locale tables', () => {
   it.each(Object.entries(tables))('%s holds app.name and the 30 platform keys', (_code, table) => {
     expect(keysOf(table).filter(isSpecial)).toHaveLength(31)
+    expect(keysOf(table).filter(isSpecial).sort()).toEqual(keysOf(zhHans).filter(isSpecial).sort())
   })
 
   it('put the special keys first in the Chinese tables and last in English', () => {
@@ -36,6 +37,22 @@ describe('locale tables', () => {
     expect(missing(zhHans, zhHantHK).sort()).toEqual([...expected, 'MIMO客活动规则'].sort())
     expect(missing(zhHantHK, zhHans)).toEqual(['Tovani客活动规则'])
     expect(missing(zhHantTW, zhHans)).toEqual([])
+  })
+
+  it('keep the sizes in the shipped proportions: 949, 952, 897 and 897 keys, 955 distinct, 895 in all four', () => {
+    const base = keysOf(zhHans).length
+    expect([keysOf(en).length, keysOf(zhHantTW).length, keysOf(zhHantHK).length]).toEqual([base - 2 + 5, base - 52, base - 53 + 1])
+    const all = new Set(Object.values(tables).flatMap(keysOf))
+    expect(all.size).toBe(base + 6)
+    expect([...all].filter((k) => Object.values(tables).every((table) => k in table))).toHaveLength(base - 54)
+  })
+
+  it('end the shared order with the block of 50 from 关注上新 to 确认, which the traditional tables lack', () => {
+    const order = keysOf(zhHans).filter((k) => !isSpecial(k))
+    const block = order.slice(-50)
+    expect([block[0], block[49]]).toEqual(['关注上新', '确认'])
+    expect(missing(zhHans, zhHantTW).sort()).toEqual([...block, '一番赏', '购买一番赏'].sort())
+    expect(keysOf(en).filter((k) => !isSpecial(k)).slice(-50).filter((k) => !(k in zhHans))).toEqual(['充值最低金额不能小于'])
   })
 
   it('give English its own keys where its texts differ', () => {

@@ -66,6 +66,25 @@ describe('chooseImage', () => {
     await expect(createBrowserImage(createFileRegistry()).chooseImage()).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
   })
 
+  it('a new pick ends a picker that never reported its closing', async () => {
+    // The first picker is closed without a cancel event; the second one picks a file.
+    let clicks = 0
+    const file = png('b.png')
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      clicks += 1
+      if (clicks === 1) return
+      Object.defineProperty(this, 'files', { value: [file], configurable: true })
+      this.dispatchEvent(new Event('change'))
+    })
+    const image = createBrowserImage(createFileRegistry())
+    const first = image.chooseImage()
+    const second = image.chooseImage()
+    await expect(first).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+    const { tempFilePaths } = await second
+    expect(image.resolveFile(tempFilePaths[0])).toBe(file)
+    expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
   it('keeps the picture when the browser cannot crop', async () => {
     const file = png('avatar.png')
     pickOnClick([file])

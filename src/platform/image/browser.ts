@@ -37,7 +37,13 @@ export function createBrowserImage(files: FileRegistry = pickedFiles): ImageServ
   }
 }
 
+/** Ends the picker that is still waiting, if any. */
+let abandonOpenPicker: (() => void) | undefined
+
 function pickFiles(options: ChooseImageOptions, count: number): Promise<File[]> {
+  // A browser without the cancel event never says that its picker was closed; a new pick then
+  // ends the old one as cancelled, so neither its promise nor its input is left behind.
+  abandonOpenPicker?.()
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -46,18 +52,25 @@ function pickFiles(options: ChooseImageOptions, count: number): Promise<File[]> 
     const sources = options.sourceType ?? ['album', 'camera']
     if (sources.length > 0 && sources.every((source) => source === 'camera')) input.setAttribute('capture', 'environment')
     input.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0'
-    const finish = () => input.remove()
+    let done = false
+    const finish = (): boolean => {
+      if (done) return false
+      done = true
+      if (abandonOpenPicker === cancel) abandonOpenPicker = undefined
+      input.remove()
+      return true
+    }
+    const cancel = () => {
+      if (finish()) reject({ ...CANCELLED })
+    }
     input.addEventListener('change', () => {
-      finish()
+      if (!finish()) return
       const chosen = Array.from(input.files ?? [])
       if (chosen.length === 0) reject({ ...CANCELLED })
       else resolve(chosen)
     })
-    // Browsers that lack the cancel event leave the promise open, as a picker that was never closed.
-    input.addEventListener('cancel', () => {
-      finish()
-      reject({ ...CANCELLED })
-    })
+    input.addEventListener('cancel', cancel)
+    abandonOpenPicker = cancel
     // Some mobile browsers open the picker only for an input that is in the document.
     document.body.append(input)
     input.click()

@@ -15,6 +15,8 @@ describe('launch arguments from the page address', () => {
     ['/app/?launch=tovani%3A%2F%2Ftype%3D2010%26id%3D88&x=1#/pages/home/home', 'tovani://type=2010&id=88', 'scheme', '/app/?x=1#/pages/home/home'],
     ['/?launch=%7B%22type%22%3A6000%7D', '{"type":6000}', 'default', '/'],
     ['/?launch=', '', 'default', '/'],
+    // A JSON text stays a JSON text when one of its values is an address.
+    [`/?launch=${encodeURIComponent('{"type":2010,"href":"https://x.example/"}')}`, '{"type":2010,"href":"https://x.example/"}', 'default', '/'],
     ['/?x=1', '', 'default', '/?x=1'],
     // The hash belongs to the screen router; a "launch" there is a screen's own query.
     ['/#/pages/home/home?launch=a%3A%2F%2Fb', '', 'default', '/#/pages/home/home?launch=a%3A%2F%2Fb'],
@@ -41,6 +43,23 @@ describe('links arriving while running', () => {
     launch.dispatchIntent('x://type=7000')
     expect(seen).toEqual(['first x://type=7000', 'second x://type=7000'])
     expect(launch.launcher()).toBe('scheme')
+  })
+
+  it('a listener that throws does not keep the link from the next one', () => {
+    const launch = at('/')
+    const after = vi.fn()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let broken = true
+    launch.onNewIntent(() => {
+      // Only this once: the services of these tests all listen on the one test window.
+      if (broken) {
+        broken = false
+        throw new Error('broken')
+      }
+    })
+    launch.onNewIntent(after)
+    launch.dispatchIntent('x://type=7000')
+    expect(after).toHaveBeenCalledOnce()
   })
 
   it.each([

@@ -15,7 +15,14 @@ export function createBrowserLaunch(win: Window = window): LaunchService {
   function dispatchIntent(next: string) {
     if (typeof next !== 'string') return
     text = next.slice(0, MAX_TEXT)
-    for (const fn of [...listeners]) fn()
+    for (const fn of [...listeners]) {
+      // One listener that throws must not keep the link from the others.
+      try {
+        fn()
+      } catch (err) {
+        console.error('[platform/launch] new-intent listener failed', err)
+      }
+    }
   }
 
   win.addEventListener('message', (event: MessageEvent) => {
@@ -26,12 +33,18 @@ export function createBrowserLaunch(win: Window = window): LaunchService {
 
   return {
     getLaunchArguments: () => text,
-    launcher: () => (text.includes('://') ? 'scheme' : 'default'),
+    launcher: () => launcherOf(text),
     onNewIntent(cb) {
       if (typeof cb === 'function') listeners.push(cb)
     },
     dispatchIntent,
   }
+}
+
+/** Told by the text's shape, as the link reader does: "{…}" is a JSON text even when a value holds "://". */
+function launcherOf(text: string): 'scheme' | 'default' {
+  const trimmed = text.trim()
+  return !trimmed.startsWith('{') && trimmed.includes('://') ? 'scheme' : 'default'
 }
 
 function isIntentMessage(data: unknown): data is IntentMessage {

@@ -23,4 +23,21 @@ describe('network', () => {
     window.dispatchEvent(new Event('offline'))
     expect(cb.mock.calls.map(([status]) => status.isConnected)).toEqual([false, true])
   })
+
+  it('reports a switch once, and not the speed estimate changing under it', () => {
+    const connection = Object.assign(new EventTarget(), { type: 'wifi' as string | undefined, effectiveType: '4g' })
+    Object.defineProperty(navigator, 'connection', { value: connection, configurable: true })
+    try {
+      const cb = vi.fn()
+      const stop = createBrowserNetwork(window).onNetworkStatusChange(cb)
+      connection.dispatchEvent(new Event('change'))
+      connection.type = 'cellular'
+      connection.dispatchEvent(new Event('change'))
+      window.dispatchEvent(new Event('online'))
+      stop()
+      expect(cb.mock.calls.map(([status]) => status.networkType)).toEqual(['4g'])
+    } finally {
+      delete (navigator as Navigator & { connection?: unknown }).connection
+    }
+  })
 })

@@ -36,7 +36,15 @@ export function createBrowserNetwork(win: Window = window): NetworkService {
   return {
     getNetworkType: () => Promise.resolve({ networkType: status().networkType }),
     onNetworkStatusChange(cb) {
-      const notify = () => cb(status())
+      // The connection's change event also fires for every wobble of its speed estimate, and one
+      // switch can fire both it and online/offline; only a change of the status itself is reported.
+      let last = status()
+      const notify = () => {
+        const next = status()
+        if (next.isConnected === last.isConnected && next.networkType === last.networkType) return
+        last = next
+        cb(next)
+      }
       const connection = connectionOf(win)
       win.addEventListener('online', notify)
       win.addEventListener('offline', notify)

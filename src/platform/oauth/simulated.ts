@@ -1,4 +1,4 @@
-import { openSheet, sim, type SimControl } from '@/platform/sim'
+import { createSheetSlot, sim, type SheetSlot, type SimControl } from '@/platform/sim'
 import { OAUTH_CODE, PROVIDER_NAMES, type OAuthError, type OAuthProviderName, type OAuthResult, type OAuthService } from './types'
 
 export const SIM_WECHAT_CODE = 'sim-wx-code'
@@ -12,6 +12,7 @@ function granted(provider: OAuthProviderName): OAuthResult {
 
 /** An authorisation sheet of our own standing in for the WeChat or Apple app. */
 export function createSimulatedOAuth(control: SimControl = sim): OAuthService {
+  const slot = createSheetSlot()
   return {
     authorize(provider) {
       control.record('oauth', 'authorize', [provider])
@@ -25,20 +26,22 @@ export function createSimulatedOAuth(control: SimControl = sim): OAuthService {
         case 'unavailable':
           return Promise.reject<OAuthResult>({ code: 'unavailable', errMsg: `未安装${PROVIDER_NAMES[provider]}` } satisfies OAuthError)
         case 'ask':
-          return ask(provider)
+          return ask(slot, provider)
       }
     },
   }
 }
 
-function ask(provider: OAuthProviderName): Promise<OAuthResult> {
+function ask(slot: SheetSlot, provider: OAuthProviderName): Promise<OAuthResult> {
   return new Promise((resolve, reject) => {
     const name = PROVIDER_NAMES[provider] ?? provider
+    const cancelled = () => reject({ ...CANCELLED })
     const refuse = () => {
       sheet.close()
-      reject({ ...CANCELLED })
+      cancelled()
     }
-    const sheet = openSheet({
+    // A second authorisation while this sheet is open replaces it; this one then ends as cancelled.
+    const sheet = slot.open({
       label: 'oauth',
       title: '授权登录',
       lines: [`Tovani 申请使用你的${name}账号登录`, '获取你的公开信息（昵称、头像）'],
@@ -55,6 +58,6 @@ function ask(provider: OAuthProviderName): Promise<OAuthResult> {
         },
       ],
       onMask: refuse,
-    })
+    }, cancelled)
   })
 }

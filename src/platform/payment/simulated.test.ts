@@ -30,6 +30,18 @@ describe('simulated payment sheet', () => {
     expect(sheet()).toBeNull()
   })
 
+  it('a second payment while the sheet is open ends the first as cancelled and shows one sheet', async () => {
+    const payment = createSimulatedPayment(createSimControl())
+    const first = payment.requestPayment({ provider: 'alipay', orderInfo })
+    const second = payment.requestPayment({ provider: 'alipay', orderInfo: 'total_amount=5.00' })
+    await expect(first).rejects.toMatchObject({ code: 'cancel' })
+    expect(document.querySelectorAll('[data-sim="payment"]')).toHaveLength(1)
+    expect(sheet()!.textContent).toContain('¥5.00')
+    tap('确认支付')
+    await expect(second).resolves.toBeUndefined()
+    expect(sheet()).toBeNull()
+  })
+
   it.each([
     ['succeed', undefined],
     ['fail', 'fail'],

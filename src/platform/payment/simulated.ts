@@ -1,8 +1,9 @@
-import { openSheet, sim, type SimControl } from '@/platform/sim'
+import { createSheetSlot, sim, type SheetSlot, type SimControl } from '@/platform/sim'
 import { paymentError, type PaymentRequest, type PaymentService } from './types'
 
 /** A payment sheet of our own that shows what the order string asks for and waits for a tap. */
 export function createSimulatedPayment(control: SimControl = sim): PaymentService {
+  const slot = createSheetSlot()
   return {
     requestPayment(request) {
       control.record('payment', 'requestPayment', [request])
@@ -16,20 +17,22 @@ export function createSimulatedPayment(control: SimControl = sim): PaymentServic
         case 'unavailable':
           return Promise.reject(paymentError('unavailable', 'requestPayment:fail 支付宝不可用'))
         case 'ask':
-          return askToPay(request)
+          return askToPay(slot, request)
       }
     },
   }
 }
 
-function askToPay(request: PaymentRequest): Promise<void> {
+function askToPay(slot: SheetSlot, request: PaymentRequest): Promise<void> {
   return new Promise((resolve, reject) => {
     const amount = orderAmount(request.orderInfo)
+    const cancelled = () => reject(paymentError('cancel', 'requestPayment:fail cancel'))
     const cancel = () => {
       sheet.close()
-      reject(paymentError('cancel', 'requestPayment:fail cancel'))
+      cancelled()
     }
-    const sheet = openSheet({
+    // A second payment while this sheet is open replaces it; this one then ends as cancelled.
+    const sheet = slot.open({
       label: 'payment',
       title: '支付宝',
       lines: [
@@ -49,7 +52,7 @@ function askToPay(request: PaymentRequest): Promise<void> {
         { text: '取消', onTap: cancel },
       ],
       onMask: cancel,
-    })
+    }, cancelled)
   })
 }
 

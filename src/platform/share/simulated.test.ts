@@ -1,23 +1,71 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createSimControl } from '@/platform/sim'
+import { stateOf, tap } from '@/platform/sim/testing'
 import { createSimulatedShare } from './simulated'
+
+const sheet = () => document.querySelector('[data-sim="share"]')
+const request = { provider: 'qq', type: 1, summary: 'https://x.example/?type=2010&id=1' }
 
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
 describe('simulated share targets', () => {
-  it('lists WeChat and QQ as installed and Weibo as not, and shares with a note', async () => {
-    const control = createSimControl()
-    const share = createSimulatedShare(control)
-    expect(await share.getShareProviders()).toEqual([
+  it('lists WeChat and QQ as installed and Weibo as not', async () => {
+    expect(await createSimulatedShare(createSimControl()).getShareProviders()).toEqual([
       { id: 'weixin', nativeClient: true },
       { id: 'qq', nativeClient: true },
       { id: 'sinaweibo', nativeClient: false },
     ])
-    await share.shareTo({ provider: 'qq', type: 1, summary: 'https://x.example/?type=2010&id=1' })
+  })
+
+  it('shows what is shared and shares on "发送"', async () => {
+    const control = createSimControl()
+    const sharing = createSimulatedShare(control).shareTo(request)
+    expect(sheet()!.textContent).toContain('分享到QQ')
+    expect(sheet()!.textContent).toContain(request.summary)
+    expect(await stateOf(sharing)).toBe('pending')
+    tap('发送')
+    await expect(sharing).resolves.toBeUndefined()
+    expect(sheet()).toBeNull()
     expect(document.body.textContent).toContain('已分享到QQ')
-    expect(control.calls[1]).toEqual({ kind: 'share', op: 'shareTo', args: [{ provider: 'qq', type: 1, summary: 'https://x.example/?type=2010&id=1' }] })
+    expect(control.calls).toEqual([{ kind: 'share', op: 'shareTo', args: [request] }])
+  })
+
+  it('"取消" rejects with code cancel', async () => {
+    const sharing = createSimulatedShare(createSimControl()).shareTo(request)
+    tap('取消')
+    await expect(sharing).rejects.toMatchObject({ code: 'cancel' })
+    expect(sheet()).toBeNull()
+  })
+
+  it.each(['sinaweibo', 'facebook'])('a target without its app (%s) cannot take the share', async (provider) => {
+    await expect(createSimulatedShare(createSimControl()).shareTo({ provider, type: 1 })).rejects.toMatchObject({ code: 'unavailable' })
+    expect(sheet()).toBeNull()
+  })
+
+  it('a second share while the sheet is open ends the first as cancelled', async () => {
+    const share = createSimulatedShare(createSimControl())
+    const first = share.shareTo(request)
+    const second = share.shareTo({ ...request, provider: 'weixin' })
+    await expect(first).rejects.toMatchObject({ code: 'cancel' })
+    expect(document.querySelectorAll('[data-sim="share"]')).toHaveLength(1)
+    tap('发送')
+    await expect(second).resolves.toBeUndefined()
+  })
+
+  it.each([
+    ['succeed', undefined],
+    ['fail', 'fail'],
+    ['cancel', 'cancel'],
+    ['unavailable', 'unavailable'],
+  ] as const)('steered to "%s" answers at once without a sheet', async (behaviour, code) => {
+    const control = createSimControl()
+    control.set('share', behaviour)
+    const sharing = createSimulatedShare(control).shareTo(request)
+    if (code) await expect(sharing).rejects.toMatchObject({ code })
+    else await expect(sharing).resolves.toBeUndefined()
+    expect(sheet()).toBeNull()
   })
 
   it('"unavailable" makes listing the targets fail', async () => {

@@ -131,3 +131,35 @@ export function openSheet(options: SheetOptions): SheetHandle {
   layer.column.append(mask, sheet)
   return { close: layer.remove }
 }
+
+export interface SheetSlot {
+  /**
+   * Opens a sheet in this slot. A sheet still open there is taken down first and its `onDismiss`
+   * runs, so the caller waiting on it gets an answer instead of waiting for a sheet that is gone.
+   */
+  open(options: SheetOptions, onDismiss: () => void): SheetHandle
+}
+
+/** One sheet at a time for a service, as the phone shows one payment or authorisation sheet at a time. */
+export function createSheetSlot(): SheetSlot {
+  let dismissOpen: (() => void) | undefined
+  return {
+    open(options, onDismiss) {
+      dismissOpen?.()
+      const sheet = openSheet(options)
+      let closed = false
+      const close = () => {
+        if (closed) return
+        closed = true
+        if (dismissOpen === dismiss) dismissOpen = undefined
+        sheet.close()
+      }
+      const dismiss = () => {
+        close()
+        onDismiss()
+      }
+      dismissOpen = dismiss
+      return { close }
+    },
+  }
+}

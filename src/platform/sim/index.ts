@@ -3,8 +3,8 @@ import { attachSimHook, createSimControl } from './control'
 
 export type { SimBehaviour, SimCall, SimCallKind, SimControl, SimHook, SimKind } from './types'
 export { SIM_BEHAVIOURS, SIM_KINDS, attachSimHook, createSimControl } from './control'
-export { h, openLayer, showNote, openSheet } from './dom'
-export type { ElementOptions, Layer, SheetButton, SheetOptions, SheetHandle } from './dom'
+export { createSheetSlot, h, openLayer, showNote, openSheet } from './dom'
+export type { ElementOptions, Layer, SheetButton, SheetOptions, SheetHandle, SheetSlot } from './dom'
 
 /** The one control the simulated providers consult; steerable from outside only in end-to-end builds. */
 export const sim = createSimControl()

@@ -1,7 +1,35 @@
 import type { KeyValueStorage } from './types'
 
+/**
+ * The browser's local storage, or a storage of this run only when the browser refuses it (blocked
+ * site data throws on the mere reading of `window.localStorage`), so the app still starts.
+ */
+function localArea(): Storage {
+  try {
+    const area = window.localStorage
+    if (area) return area
+  } catch {
+    // Falls through to the storage of this run.
+  }
+  return memoryArea()
+}
+
+export function memoryArea(): Storage {
+  const entries = new Map<string, string>()
+  return {
+    get length() {
+      return entries.size
+    },
+    key: (index) => [...entries.keys()][index] ?? null,
+    getItem: (key) => entries.get(String(key)) ?? null,
+    setItem: (key, value) => void entries.set(String(key), String(value)),
+    removeItem: (key) => void entries.delete(String(key)),
+    clear: () => entries.clear(),
+  }
+}
+
 /** Local storage of the browser; a corrupt entry reads as absent. */
-export function createBrowserStorage(area: Storage = window.localStorage): KeyValueStorage {
+export function createBrowserStorage(area: Storage = localArea()): KeyValueStorage {
   return {
     get<T>(key: string): T | undefined {
       let text: string | null

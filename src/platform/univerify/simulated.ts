@@ -183,7 +183,7 @@ function buildPage(style: UniverifyStyle, checkbox: HTMLInputElement, actions: P
               { className: 'tv-onekey-buttons' },
               custom.map((button, index) =>
                 h('button', { attrs: { type: 'button', 'aria-label': button.provider }, onTap: () => actions.customButton(button.provider, index) }, [
-                  h('img', { attrs: { src: button.iconPath, alt: button.provider }, style: { width: iconWidth, height: iconWidth } }),
+                  h('img', { attrs: { src: assetUrl(button.iconPath), alt: button.provider }, style: { width: iconWidth, height: iconWidth } }),
                 ]),
               ),
             ),

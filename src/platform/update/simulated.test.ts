@@ -55,6 +55,13 @@ describe('simulated update service', () => {
     expect(control.calls.map((call) => call.op)).toEqual(['check', 'report', 'install'])
   })
 
+  it('a silent update nobody asked about installs without a dialog', () => {
+    const control = createSimControl()
+    createSimulatedUpdate(control).check(undefined, serverWith('silent'))
+    expect(buttonTexts('update')).toEqual([])
+    expect(control.calls.map((call) => call.op)).toEqual(['check', 'report', 'install'])
+  })
+
   it('"unavailable" does not even ask the server', () => {
     const control = createSimControl()
     control.set('update', 'unavailable')

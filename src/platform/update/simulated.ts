@@ -36,7 +36,11 @@ export function createSimulatedUpdate(control: SimControl = sim): UpdateService 
           case 'unavailable':
             return
           case 'ask':
-            if (!announces(report, flag)) return
+            if (!announces(report, flag)) {
+              // A silent update is fetched and installed without a word to the user.
+              control.record('update', 'install', [report])
+              return
+            }
             showUpdateDialog(report, {
               onInstall: () => install(report),
               onLater: () => control.record('update', 'later', [report]),
