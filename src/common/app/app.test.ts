@@ -227,6 +227,14 @@ describe('socket and the app life-cycle', () => {
     expect(socket.url).toBe(`${socket.baseurl}1/a2`)
   })
 
+  it('a token refresh while no socket runs opens none', () => {
+    setStoreKey('vuex_userInfo', { id: 1 })
+    const stop = new AppShell().watchSession()
+    setStoreKey('vuex_token', 'Bearer refreshed')
+    stop()
+    expect(m.sockets).toHaveLength(0)
+  })
+
   it.each([
     ['another screen', 'pages/mine/mine', { responseCode: 40001 }, 1],
     ['the chat', 'pagesMessage/service/service', { responseCode: 40001 }, 0],

@@ -145,10 +145,10 @@ export class AppShell {
         const id = state.vuex_userInfo?.id
         if (!token || !id) return
         // A renewed token ends the old one at the server: a running connection stays, but its
-        // reconnects must present the new token.
+        // reconnects must present the new token. A refresh alone opens nothing.
         socket.setPath(`${id}/${token}`)
-        this.initSocket(id)
       }),
+      // A sign-in ends with the user record loaded: that opens the socket for this user.
       store.watchKey('vuex_userInfo', (info) => {
         if (info?.id && state.vuex_token) this.initSocket(info.id)
       }),
