@@ -292,7 +292,7 @@ export interface SingleGoodsRow {
 export type CalendarQuery = PageQuery
 export type CollectInfoQuery = PageQuery & { onSale?: number }
 
-/** One entry of the goods-detail answer; the specification fields are optional texts. */
+/** One entry of the goods-detail answer; its GOODS_SPECIFICATION fields are optional texts. */
 export interface GoodsDetail {
   goodsId: Id
   goodsName?: string

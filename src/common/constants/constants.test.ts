@@ -88,7 +88,7 @@ describe('getDealName', () => {
 })
 
 describe('specificationCells', () => {
-  it('walks the specification fields in display order, skipping empty values and the retail price', () => {
+  it('walks the GOODS_SPECIFICATION fields in display order, skipping empty values and the retail price', () => {
     const cells = specificationCells({
       goodsSecurity: '小心轻放',
       goodsIp: '',

@@ -111,7 +111,7 @@ export interface SpecificationCell {
 }
 
 /**
- * The specification strip of a goods record: one cell per specification field that holds a
+ * The detail strip of a goods record: one cell of label and value per GOODS_SPECIFICATION field that holds a
  * value, in display order. The retail price is shown elsewhere, so it never gets a cell.
  */
 export function specificationCells(record: object | null | undefined): SpecificationCell[] {
