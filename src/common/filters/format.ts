@@ -1,5 +1,7 @@
 /** Display formatters. All of them are pure and none of them throws. */
 
+import { ownEntry } from '@/common/constants/lookup'
+
 /** A number from a number or a numeric text ("" counts as 0); anything else is NaN. */
 function toNumber(value: unknown): number {
   if (typeof value === 'number') return value
@@ -127,9 +129,7 @@ const PAY_NAMES: Readonly<Record<string, string>> = Object.freeze({ 1: '余额',
 
 /** Name of a payment code; an unknown code gives "". */
 export function payType(code: unknown): string {
-  if (typeof code !== 'number' && typeof code !== 'string') return ''
-  const key = String(code)
-  return Object.hasOwn(PAY_NAMES, key) ? PAY_NAMES[key] : ''
+  return ownEntry(PAY_NAMES, code) ?? ''
 }
 
 const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/

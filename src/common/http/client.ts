@@ -7,6 +7,7 @@ import { state } from '@/common/store'
 import { toEnvelope, unauthorized } from './envelope'
 import { isCompleteUrl, mergeHeaders, Request } from './request'
 import type { ApiResponse, Completion, Header, RequestCopy, RequestHook, ResponseHook } from './types'
+import { ownEntry } from '@/common/constants/lookup'
 
 /**
  * What the client needs from the sign-in helpers. They are handed in rather than imported,
@@ -45,7 +46,7 @@ export function fixedHeaders(src: FixedHeaderSources): Header {
   const header: Header = {}
   const channel = src.platform === 'ios'
     ? 'appstore'
-    : Object.prototype.hasOwnProperty.call(channels, src.channel) ? channels[src.channel] : 'other'
+    : ownEntry(channels, src.channel) ?? 'other'
   if (channel) header['x-channel'] = channel
   if (src.appId) header['x-client-id'] = src.appId
   if (src.platform) header['x-platform'] = src.platform

@@ -1,12 +1,9 @@
 import { parseJsonText } from './json'
 import type { ApiResponse, Completion } from './types'
+import { isRecord } from '@/common/utils/record'
 
 /** Message of a status-200 answer whose body is not a JSON object. */
 export const INVALID_RESPONSE = '服务器返回的数据无法识别'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value

@@ -3,6 +3,7 @@ import { findPage } from '@/config/pages'
 import { parseJsonText } from '@/common/http'
 import { getUrlParametersAll } from '@/common/utils/url'
 import { SHARE_TYPE_TO_PATH, type LaunchArguments } from './tables'
+import { isRecord } from '@/common/utils/record'
 
 /** Ids a link may carry: the backend's numeric ids or its text id form. */
 const ID_FORM = /^(\d+|[A-Za-z0-9_-]{1,64})$/
@@ -12,10 +13,6 @@ export interface LinkTarget {
   /** "/<screen path>" with the query, ready for navigation. */
   url: string
   isTab: boolean
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 function idText(id: unknown): string {

@@ -7,6 +7,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { setPlatformTexts } from '@/platform/ui'
 import { isLocaleCode, type LocaleCode } from '@/config/locales/codes'
 import { setStoreKey, state } from '@/common/store'
+import { ownEntry } from '@/common/constants/lookup'
 
 export type { LocaleCode } from '@/config/locales/codes'
 
@@ -50,7 +51,7 @@ export const currentLocale = readonly(current)
 export const platformLocale = readonly(platform)
 
 function lookup(table: Readonly<Record<string, string>> | undefined, key: string): string | undefined {
-  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined
+  return table ? ownEntry(table, key) : undefined
 }
 
 /** A text in the current locale; a key the table lacks comes from zh-Hans, and an unknown key is its own text. */

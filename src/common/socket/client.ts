@@ -1,6 +1,7 @@
 import { connectSocket, type SocketCloseEvent, type SocketSendOptions, type SocketTask } from '@/platform/socket'
 import { parseJsonText } from '@/common/http'
 import { SOCKET_CLOSE_CODE, SOCKET_CODE, SOCKET_TYPE, type SocketFrame, type SocketListener } from './constants'
+import { isRecord } from '@/common/utils/record'
 
 type Timer = ReturnType<typeof setTimeout>
 type SendCallbacks = Pick<SocketSendOptions, 'success' | 'fail' | 'complete'>
@@ -17,10 +18,6 @@ const FINAL_CLOSE_CODES: ReadonlySet<number | ''> = new Set([
   SOCKET_CLOSE_CODE.QUIT_CLOSE_CODE,
   SOCKET_CLOSE_CODE.SERVER_DISCOMNECTED,
 ])
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function isOptionsPayload(payload: unknown): payload is Record<string, unknown> & SendCallbacks {
   return isRecord(payload) && ['success', 'fail', 'complete'].some((k) => typeof payload[k] === 'function')

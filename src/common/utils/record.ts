@@ -1,0 +1,4 @@
+/** A plain JSON object: not null and not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
