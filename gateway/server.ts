@@ -16,6 +16,7 @@ import { SocketHub } from './sockets'
 import { Clock, GatewayState, loadSeed, type TokenState } from './state'
 import { serveStatic } from './static'
 import { USER_ROUTES } from './user'
+import { WALLET_ROUTES } from './wallet'
 
 export interface GatewayOptions {
   /** 0 picks a free port. */
@@ -47,7 +48,8 @@ export interface Gateway {
   close(): Promise<void>
 }
 
-export const ROUTES: Route[] = [...AUTH_ROUTES, ...USER_ROUTES]
+/** Every served call, one table per backend area; a new area adds its module's table here. */
+export const ROUTES: Route[] = [...AUTH_ROUTES, ...USER_ROUTES, ...WALLET_ROUTES]
 
 const TWO_HOURS = 2 * 60 * 60 * 1000
 const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { id, isRecord, parseJson, type IntId } from './json'
+import { Wallets } from './wallet'
 
 const FIXTURES = join(import.meta.dirname, 'fixtures')
 
@@ -118,6 +119,9 @@ const clone = <T>(value: T): T => structuredClone(value)
 
 /** All in-memory data of the gateway; `reset()` brings back the seed. */
 export class GatewayState {
+  wallets = new Wallets()
+  /** How many usable coupons a user holds; the coupon model replaces this when it is loaded. */
+  couponCount: (userId: string) => number = () => 0
   users = new Map<string, User>()
   settings: Record<string, unknown> = {}
   versions: Record<string, unknown> = {}
@@ -146,6 +150,7 @@ export class GatewayState {
     this.byAccess.clear()
     this.byRefresh.clear()
     this.nextUserId = FIRST_NEW_USER_ID
+    this.wallets.reset()
   }
 
   findByMobile(countryCode: string, mobile: string): User | undefined {

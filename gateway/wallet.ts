@@ -1,0 +1,79 @@
+import { API_PREFIX } from '../src/config/api'
+import { ok } from './json'
+import type { Route } from './route'
+
+/**
+ * Each user's three balances. K币 are kept in integer hundredths so that draws, top-ups and
+ * decompositions never drift by a rounding; the answers give K币 as the decimal the client shows.
+ */
+export interface Wallet {
+  /** K币 in hundredths. */
+  balanceCents: number
+  /** V值, whole points. */
+  coin: number
+  /** 积分, whole points. */
+  integral: number
+  /** Whether the bag's return entry is allowed. */
+  spendingCredit: boolean
+}
+
+const EMPTY = (): Wallet => ({ balanceCents: 0, coin: 0, integral: 0, spendingCredit: true })
+
+/** Seeded balances by user id; everyone else starts at zero. */
+const SEED: Record<string, Wallet> = {
+  '42': { balanceCents: 88_800, coin: 1_200, integral: 3_600, spendingCredit: true },
+  '9007199254740993': { balanceCents: 500, coin: 0, integral: 0, spendingCredit: false },
+}
+
+export class Wallets {
+  private byUser = new Map<string, Wallet>()
+
+  constructor() {
+    this.reset()
+  }
+
+  reset(): void {
+    this.byUser = new Map(Object.entries(SEED).map(([id, wallet]) => [id, { ...wallet }]))
+  }
+
+  /** The user's wallet, created empty on first use. */
+  of(userId: string): Wallet {
+    let wallet = this.byUser.get(userId)
+    if (!wallet) {
+      wallet = EMPTY()
+      this.byUser.set(userId, wallet)
+    }
+    return wallet
+  }
+
+  /** Adds (or, negative, takes) K币 hundredths; refuses to go below zero and then changes nothing. */
+  addCents(userId: string, cents: number): boolean {
+    if (!Number.isInteger(cents)) throw new Error(`K币 change must be whole hundredths: ${cents}`)
+    const wallet = this.of(userId)
+    if (wallet.balanceCents + cents < 0) return false
+    wallet.balanceCents += cents
+    return true
+  }
+}
+
+/** K币 hundredths as the decimal the answers carry (12345 → 123.45). */
+export const kCoins = (cents: number): number => Math.round(cents) / 100
+
+/** The `CurrencyInfo` answer; `couponCount` comes from whoever keeps the user's coupons. */
+export function currencyInfoOf(wallet: Wallet, couponCount = 0): Record<string, number | boolean> {
+  return {
+    balance: kCoins(wallet.balanceCents),
+    coin: wallet.coin,
+    integral: wallet.integral,
+    couponCount,
+    spendingCredit: wallet.spendingCredit,
+  }
+}
+
+export const WALLET_ROUTES: Route[] = [
+  {
+    path: `${API_PREFIX.user}currency/queryUserCurrencyInfo`,
+    access: 'token',
+    handle: (ctx) => ok(currencyInfoOf(ctx.services.state.wallets.of(ctx.user!.id), ctx.services.state.couponCount(ctx.user!.id))),
+  },
+]
