@@ -23,6 +23,7 @@ export interface LoggedCall {
   path: string
   body: string
   status?: number
+  hasAuthorization?: boolean
   tokenState?: string
 }
 
@@ -51,11 +52,15 @@ export async function signInBySms(request: APIRequestContext, mobile = '+86 1380
   }
 }
 
-/** Every page of the context starts signed in with this session, unless the app has stored another since. */
+/**
+ * Every page of the context starts signed in with this session, unless the app has stored another
+ * since. The user id goes into the stored text as bare digits, as a 64-bit id is written there.
+ */
 export async function startSignedIn(context: BrowserContext, session: StoredSession): Promise<void> {
-  await context.addInitScript((members) => {
-    if (!window.localStorage.getItem('lifeData')) window.localStorage.setItem('lifeData', JSON.stringify(members))
-  }, session)
+  const text = JSON.stringify({ ...session, vuex_userInfo: { ...session.vuex_userInfo, id: '#id#' } }).replace('"#id#"', String(session.vuex_userInfo.id))
+  await context.addInitScript((lifeData) => {
+    if (!window.localStorage.getItem('lifeData')) window.localStorage.setItem('lifeData', lifeData)
+  }, text)
 }
 
 /** What the app has stored in its one local-storage entry. */

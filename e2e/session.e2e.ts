@@ -50,3 +50,14 @@ test('two tabs refused at once: one refresh rotates the tokens, the other takes 
     expect(signIns).toBe(0)
   }
 })
+
+test('a stored token too long for any header starts the app signed out', async ({ page, context, request }) => {
+  const session = await signInBySms(request)
+  await startSignedIn(context, { ...session, vuex_token: `Bearer ${'x'.repeat(20_000)}` })
+  await page.goto('/')
+  await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible()
+  await expect.poll(async () => (await gatewayLog(request)).some((c) => c.path === LOAD_INFO)).toBe(true)
+  const calls = await gatewayLog(request)
+  expect(calls.filter((c) => c.status === 431)).toEqual([])
+  expect(calls.filter((c) => c.path === LOAD_INFO).map((c) => c.hasAuthorization)).toEqual([false])
+})

@@ -41,3 +41,13 @@ test('a socket the server never answers is given up after the connect time-out a
   await page.clock.fastForward(20_000)
   await expect.poll(async () => (await sockets(request)).open).toBe(1)
 })
+
+test('a stored user id beyond 2^53 opens the socket of exactly that user', async ({ page, context, request }) => {
+  await startSignedIn(context, await signInBySms(request, '+86 13900000000', '9007199254740993'))
+  await page.goto('/')
+  await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible()
+  await leaveAndReturn(page)
+  await expect.poll(async () => (await control<{ users: Record<string, { open: number }> }>(request, 'sockets')).users).toEqual({
+    '9007199254740993': expect.objectContaining({ open: 1 }),
+  })
+})
