@@ -19,6 +19,12 @@ test('a scheme link for a numbered-case box opens that box screen', async ({ pag
   await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible()
 })
 
+test('a scheme link whose values hold "?" still opens its box screen', async ({ page }) => {
+  await page.goto(launch('tovani://type=2010&id=88&from=share?v2'))
+  await expect(page.locator('[data-route="pagesHome/product/product"]')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pagesHome\/product\/product\?boxId=88$/)
+})
+
 test('a JSON launch text opens its screen', async ({ page }) => {
   await page.goto(launch(JSON.stringify({ type: 2040, id: 7 })))
   await expect(page.locator('[data-route="pagesHome/infinite/infinite"]')).toBeVisible()

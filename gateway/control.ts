@@ -55,6 +55,12 @@ const ACTIONS: Record<string, Action> = {
     return done({ dropped: gw.services.sockets.drop(code, reason) })
   },
 
+  'POST socket-stall': (fields, gw) => {
+    if (typeof fields.on !== 'boolean') return refuse('give on: true or false')
+    gw.services.sockets.stall(fields.on)
+    return done()
+  },
+
   'POST fail': (fields, gw) => {
     if (typeof fields.path !== 'string' || !fields.path) return refuse('give the path to fail, or "*"')
     if (fields.count !== undefined && !(Number.isInteger(fields.count) && (fields.count as number) > 0)) return refuse('count must be a whole number above 0')

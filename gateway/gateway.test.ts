@@ -5,7 +5,7 @@ import { request } from 'node:http'
 import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import type { ApiRow } from '../src/common/api/types'
 import { API_PREFIX, AUTH_PATH, CONFIGURED_CALLS } from '../src/config/api'
@@ -361,6 +361,35 @@ describe('websocket', () => {
       })
     for (let i = 0; i < 20; i++) await upgrade(i % 2 ? '/nope' : '/websocket/42/nope')
     expect((await call(LOAD_INFO, '101')).json.code).toBe(1000)
+  })
+
+  it('stalls upgrades on request: taken, never answered, cut off when the stall ends', async () => {
+    const grant = await signIn()
+    expect((await control('socket-stall', { on: 'yes' })).status).toBe(400)
+    await control('socket-stall', { on: true })
+    const hung = openSocket('42', grant.token)
+    hung.ws.on('error', () => undefined)
+    const stalled = async () => ((await control('sockets', undefined, 'GET')).json as unknown as { stalled: number }).stalled
+    await vi.waitFor(async () => expect(await stalled()).toBe(1))
+    expect(hung.ws.readyState).toBe(WebSocket.CONNECTING)
+
+    await control('socket-stall', { on: false })
+    expect((await hung.closed).code).toBe(1006)
+    expect(await stalled()).toBe(0)
+    const next = openSocket('42', grant.token)
+    await next.opened
+    next.ws.close()
+  })
+
+  it('a client giving up a stalled attempt leaves nothing held', async () => {
+    const grant = await signIn()
+    await control('socket-stall', { on: true })
+    const hung = openSocket('42', grant.token)
+    hung.ws.on('error', () => undefined)
+    const stalled = async () => ((await control('sockets', undefined, 'GET')).json as unknown as { stalled: number }).stalled
+    await vi.waitFor(async () => expect(await stalled()).toBe(1))
+    hung.ws.terminate()
+    await vi.waitFor(async () => expect(await stalled()).toBe(0))
   })
 
   it('closes the connection of a token that signs out', async () => {

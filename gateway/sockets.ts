@@ -19,6 +19,8 @@ const MAX_FRAMES_PER_USER = 1000
 const MAX_FRAMES = 5000
 /** The client's frames are a heartbeat or one chat line; anything larger is refused by the socket (1009). */
 export const MAX_FRAME_BYTES = 16 * 1024
+/** Upgrades held unanswered at once while stalling; further ones are cut off. */
+const MAX_STALLED = 100
 
 /** A frame the gateway received, kept for tests. */
 export interface ReceivedFrame {
@@ -45,6 +47,9 @@ export class SocketHub {
   private framesByUser = new Map<string, ReceivedFrame[]>()
   private frameCount = 0
   private nextMessageId = 1
+  /** While set, upgrades are taken and never answered, as by a server that hangs after accepting. */
+  private stalling = false
+  private readonly stalled = new Set<Duplex>()
 
   constructor(private readonly state: GatewayState) {}
 
@@ -62,6 +67,10 @@ export class SocketHub {
     } catch {
       return false
     }
+    if (this.stalling) {
+      this.hold(socket)
+      return true
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       const { state, session } = this.state.checkAccess(token)
       // The close code has to travel inside an open connection, so a refused client is let in first.
@@ -76,6 +85,27 @@ export class SocketHub {
       ws.on('error', () => this.peers.delete(peer))
     })
     return true
+  }
+
+  private hold(socket: Duplex): void {
+    if (this.stalled.size >= MAX_STALLED) {
+      socket.destroy()
+      return
+    }
+    this.stalled.add(socket)
+    socket.on('close', () => this.stalled.delete(socket))
+    // The HTTP server keeps half-open sockets: a client giving up only ends its side.
+    socket.on('end', () => socket.destroy())
+    // Bytes a hung server would never read; reading them lets the end of the stream arrive.
+    socket.resume()
+  }
+
+  /** Switches the stall on or off; switching it off cuts the held attempts off. */
+  stall(on: boolean): void {
+    this.stalling = on
+    if (on) return
+    for (const socket of this.stalled) socket.destroy()
+    this.stalled.clear()
   }
 
   private receive(peer: Peer, text: string): void {
@@ -151,12 +181,12 @@ export class SocketHub {
     return peers.length
   }
 
-  report(): { open: number; users: Record<string, { open: number; frames: ReceivedFrame[] }> } {
+  report(): { open: number; stalled: number; users: Record<string, { open: number; frames: ReceivedFrame[] }> } {
     const users: Record<string, { open: number; frames: ReceivedFrame[] }> = {}
     const entry = (userId: string) => (users[userId] ??= { open: 0, frames: this.framesByUser.get(userId) ?? [] })
     for (const userId of this.framesByUser.keys()) entry(userId)
     for (const peer of this.peers) entry(peer.userId).open++
-    return { open: this.peers.size, users }
+    return { open: this.peers.size, stalled: this.stalled.size, users }
   }
 
   clearFrames(): void {
@@ -165,12 +195,14 @@ export class SocketHub {
   }
 
   reset(): void {
+    this.stall(false)
     this.drop(QUIT_CLOSE_CODE, QUIT_CLOSE_REASON)
     this.clearFrames()
     this.nextMessageId = 1
   }
 
   close(): void {
+    this.stall(false)
     this.drop()
     this.wss.close()
   }

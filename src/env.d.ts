@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_CREDENTIAL: string
   /** WeChat application id, sent as x-client-id. */
   readonly VITE_WECHAT_APPID: string
+  /** Account id of the app's WeChat mini-program, opened by `gotoMiniProgram`. */
+  readonly VITE_WECHAT_MINI_PROGRAM_ID: string
   /** "1" turns on the simulated phone services (payment, one-tap, share, update...). */
   readonly VITE_SIMULATED: string
   /** "1" only in end-to-end builds: exposes the test steering hook. */

@@ -80,6 +80,9 @@ export const oauthClientCredential = env.VITE_CLIENT_CREDENTIAL || ''
 /** WeChat application id (x-client-id header and the `appid` of WeChat sign-in). */
 export const wechatAppId = env.VITE_WECHAT_APPID || ''
 
+/** Account id of the app's WeChat mini-program. */
+export const wechatMiniProgramId = env.VITE_WECHAT_MINI_PROGRAM_ID || ''
+
 /** Simulated phone services (payment, one-tap, sharing, update) are on in demo and test builds. */
 export const simulatedServices = import.meta.env.VITE_SIMULATED === '1'
 

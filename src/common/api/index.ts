@@ -12,6 +12,7 @@ export type { ApiAreaName, ApiSignatures, BareValue, QueryFields } from './signa
 export type { ApiRow, BodyForm, ConfiguredCall, HttpMethod } from './types'
 export * from './records'
 export * from './byGoodsType'
+export { gotoMiniProgram, type MiniProgramRequest } from './miniProgram'
 
 /**
  * The auth calls need their own headers and the launch channel, so the sign-in module builds

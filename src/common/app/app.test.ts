@@ -152,6 +152,26 @@ describe('review mode', () => {
     expect(after).toHaveBeenCalledTimes(1)
   })
 
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+    [2, false],
+    ['yes', false],
+  ])('the review switch %j for this version turns review mode on: %s', async (examineService, on) => {
+    m.loadInfo.mockResolvedValueOnce({ code: 1000, data: { examineService, subjectVersionNo: 103 } })
+    await new AppShell().checkIsExamine()
+    expect(state.vuex_isExamine).toBe(on)
+  })
+
   it('a failed call counts as off and still runs what follows', async () => {
     m.loadInfo.mockRejectedValueOnce(new Error('down'))
     const after = vi.fn()

@@ -4,10 +4,12 @@ import { AUTH_PATH } from '@/config/api'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading } from '@/platform/ui'
 import { state } from '@/common/store'
-import { toEnvelope, unauthorized } from './envelope'
+import { INVALID_RESPONSE, toEnvelope, unauthorized } from './envelope'
+import { parseJsonText } from './json'
 import { isCompleteUrl, mergeHeaders, Request } from './request'
 import type { ApiResponse, Completion, Header, RequestCopy, RequestHook, ResponseHook } from './types'
 import { ownEntry } from '@/common/constants/lookup'
+import { isRecord } from '@/common/utils/record'
 
 /**
  * What the client needs from the sign-in helpers. They are handed in rather than imported,
@@ -19,12 +21,15 @@ export interface Session {
   clearToken(): void
   /** Starts sign-in without waiting for it. */
   goLogin(): void
+  /** Reads the stored sign-in state again (another tab may have renewed it). */
+  reloadSession(): void
 }
 
 const NO_SESSION: Session = {
   refreshToken: () => Promise.reject(new Error('no session bound')),
   clearToken: () => {},
   goLogin: () => {},
+  reloadSession: () => {},
 }
 
 let session: Session = NO_SESSION
@@ -119,6 +124,44 @@ function replay(client: Request, copy: RequestCopy, token: string): Promise<ApiR
   return client.request({ ...copy.options, header, replay: true }, true)
 }
 
+/**
+ * What the token service's answer to a refresh means. Only a definite refusal ends the session;
+ * an outage (no answer, a time-out, a 5xx, an answer that is not the service's) says nothing
+ * about the refresh token, which stays for the next try.
+ */
+export type RefreshAnswer = { kind: 'refused' } | { kind: 'unavailable'; envelope: ApiResponse }
+
+const TRANSIENT_STATUS = new Set([408, 425, 429])
+
+export function classifyRefreshAnswer(completion: Completion): RefreshAnswer | undefined {
+  const status = completion.statusCode
+  if (status === 401 || status === 403) return { kind: 'refused' }
+  const envelope = toEnvelope(completion)
+  if (status === undefined || status >= 500 || TRANSIENT_STATUS.has(status)) return { kind: 'unavailable', envelope }
+  if (status === 200) {
+    if (envelope.code === 1000) return undefined
+    // A page that is not the service's (a captive portal, a proxy's error page) answered instead.
+    if (envelope.code === 200 && envelope.message === INVALID_RESPONSE) return { kind: 'unavailable', envelope }
+    return { kind: 'refused' }
+  }
+  // Other 4xx: the OAuth refusal names itself; anything else is not the service speaking about the token.
+  return saysInvalidGrant(completion.data) ? { kind: 'refused' } : { kind: 'unavailable', envelope }
+}
+
+function saysInvalidGrant(text: string | undefined): boolean {
+  try {
+    const body: unknown = text ? parseJsonText(text) : undefined
+    return isRecord(body) && body.error === 'invalid_grant'
+  } catch {
+    return false
+  }
+}
+
+function isRefreshGrant(copy: RequestCopy): boolean {
+  const data = copy.kind === 'request' ? copy.options.data : undefined
+  return isRecord(data) && data.grant_type === 'refresh_token'
+}
+
 interface Parked {
   copy: RequestCopy
   settle: (res: ApiResponse | Promise<ApiResponse>) => void
@@ -128,6 +171,15 @@ function makeResponseHook(client: Request): ResponseHook {
   // Single shared refresh: one `refreshToken` at a time; calls refused meanwhile park here.
   let refreshing = false
   let waiting: Parked[] = []
+  /** How the token service answered the running refresh's own request. */
+  let refreshAnswer: RefreshAnswer | undefined
+
+  function settleAll(copy: RequestCopy, answer: (copy: RequestCopy) => ApiResponse | Promise<ApiResponse>): ApiResponse | Promise<ApiResponse> {
+    const parked = waiting
+    waiting = []
+    for (const entry of parked) entry.settle(answer(entry.copy))
+    return answer(copy)
+  }
 
   async function onRefused(copy: RequestCopy): Promise<ApiResponse> {
     const path = pathOf(copy.options.url)
@@ -145,28 +197,41 @@ function makeResponseHook(client: Request): ResponseHook {
     if (refreshing) return new Promise<ApiResponse>((settle) => waiting.push({ copy, settle }))
 
     refreshing = true
+    refreshAnswer = undefined
     const refreshingFor = state.vuex_refresh_token
+    const userId = state.vuex_userInfo?.id
     let token: string
     try {
       token = (await session.refreshToken()).token
     } catch {
       refreshing = false
+      // Set by the response hook while the refresh ran.
+      const answer = refreshAnswer as RefreshAnswer | undefined
+      refreshAnswer = undefined
+      if (answer?.kind === 'unavailable') {
+        // The tokens stay: every waiting call gets the outage as it would have seen it itself.
+        return settleAll(copy, () => ({ ...answer.envelope, data: null }))
+      }
+      // Another tab may have rotated the refresh token first: its session is this tab's too.
+      session.reloadSession()
+      const stored = state.vuex_refresh_token
+      if (stored && stored !== refreshingFor && state.vuex_token && state.vuex_userInfo?.id === userId) {
+        const renewed = state.vuex_token
+        return settleAll(copy, (parked) => replay(client, parked, renewed))
+      }
       // A session ended or replaced while the refresh ran is not this refresh's to sign out.
-      if (state.vuex_refresh_token === refreshingFor) signOut()
-      const parked = waiting
-      waiting = []
-      for (const entry of parked) entry.settle(unauthorized())
-      return unauthorized()
+      if (stored === refreshingFor) signOut()
+      return settleAll(copy, () => unauthorized())
     }
     refreshing = false
-    const parked = waiting
-    waiting = []
-    for (const entry of parked) entry.settle(replay(client, entry.copy, token))
-    return replay(client, copy, token)
+    return settleAll(copy, (parked) => replay(client, parked, token))
   }
 
   return (completion: Completion, copy: RequestCopy, startTime: number) => {
     if (isDevBuild) logTiming(startTime)
+    if (refreshing && pathOf(copy.options.url) === AUTH_PATH.token && isRefreshGrant(copy)) {
+      refreshAnswer = classifyRefreshAnswer(completion)
+    }
     if (completion.statusCode === 401 || completion.statusCode === 403) return onRefused(copy)
     return toEnvelope(completion)
   }

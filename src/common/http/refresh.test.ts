@@ -13,6 +13,7 @@ import { hideLoading } from '@/platform/ui'
 import { univerifyService } from '@/platform/univerify'
 import { setStoreKey, state } from '@/common/store'
 import { AUTH_PATH } from '@/config/api'
+import { LIFE_DATA } from '@/common/store'
 import { http, RESPONSE_CODE } from '.'
 import { clearToken, onSignedOut } from '@/common/login'
 import { deferred, flush, pathOf, reply, sent, type Reply, type SentCall } from './testing/fakeTransport'
@@ -188,6 +189,43 @@ describe('token refresh', () => {
     expect(sent.filter((c) => pathOf(c) === '/a')).toHaveLength(1)
   })
 
+  it.each<[string, Reply, 'kept' | 'cleared', object]>([
+    ['no answer', { fail: 'request:fail' }, 'kept', { message: 'request:fail', data: null }],
+    ['a time-out', { fail: 'request:fail timeout' }, 'kept', { message: 'request:fail timeout', data: null }],
+    ['503', { status: 503, body: { code: 503, message: '服务器繁忙' } }, 'kept', { code: 503, message: '服务器繁忙', data: null }],
+    ['a page that is not the service', { status: 200, body: '<html>portal</html>' }, 'kept', { code: 200, data: null }],
+    ['404 from a proxy', { status: 404, body: 'not found' }, 'kept', { code: 404, data: null }],
+    ['401', { status: 401, body: { code: 401, message: '登录已过期' } }, 'cleared', UNAUTHORIZED],
+    ['403', { status: 403 }, 'cleared', UNAUTHORIZED],
+    ['an invalid-grant answer', { status: 200, body: { code: 1011011, message: 'refresh token invalid', data: null } }, 'cleared', UNAUTHORIZED],
+    ['an OAuth invalid_grant', { status: 400, body: { error: 'invalid_grant' } }, 'cleared', UNAUTHORIZED],
+  ])('a refresh answered with %s: tokens %s', async (_name, answer, tokens, envelope) => {
+    gateway(() => answer)
+    const answers = await Promise.all([http.post('/a'), http.post('/b')])
+    await flush()
+    for (const res of answers) expect(res).toMatchObject(envelope)
+    if (tokens === 'kept') {
+      expect(answers[0].code).not.toBe(RESPONSE_CODE.UNAUTHORIZED)
+      expect([state.vuex_token, state.vuex_refresh_token, state.vuex_userInfo]).toEqual(['Bearer old', 'r1', { id: 7 }])
+      expect(navigateTo).not.toHaveBeenCalled()
+      expect(univerifyService.preLogin).not.toHaveBeenCalled()
+    } else {
+      expect([state.vuex_token, state.vuex_refresh_token, state.vuex_userInfo]).toEqual(['', '', {}])
+      expect(navigateTo).toHaveBeenCalledWith({ url: '/pagesLogin/loginByPhone/loginByPhone' })
+    }
+    expect(sent.filter(isToken)).toHaveLength(1)
+  })
+
+  it('after an outage the next refused call refreshes again and goes through', async () => {
+    let down = true
+    gateway(() => (down ? { status: 502 } : { status: 200, body: GRANT }))
+    expect((await http.post('/a')).code).toBe(502)
+    down = false
+    expect((await http.post('/b')).data).toBe('/b')
+    expect(sent.filter(isToken)).toHaveLength(2)
+    expect(state.vuex_token).toBe('Bearer new')
+  })
+
   it('sign-out listeners run after the keys are cleared', async () => {
     const seen: string[] = []
     const off = onSignedOut(() => seen.push(`token=${state.vuex_token}`))
@@ -195,5 +233,70 @@ describe('token refresh', () => {
     await http.post('/a')
     off()
     expect(seen).toEqual(['token='])
+  })
+})
+
+describe('another tab of the app', () => {
+  /** What another tab leaves in the shared storage after it rotated or ended the session. */
+  function otherTabStores(members: Record<string, unknown>, notify = true): void {
+    const lifeData = { ...(JSON.parse(localStorage.getItem(LIFE_DATA) ?? '{}') as object), ...members }
+    const newValue = JSON.stringify(lifeData)
+    localStorage.setItem(LIFE_DATA, newValue)
+    if (notify) window.dispatchEvent(new StorageEvent('storage', { key: LIFE_DATA, newValue }))
+  }
+
+  it('a refresh refused because the other tab rotated first takes the stored pair and replays', async () => {
+    reply((call) => {
+      if (isToken(call)) {
+        // The other tab's rotation lands before this refusal is read, without its event yet.
+        otherTabStores({ vuex_token: 'Bearer new', vuex_refresh_token: 'r2' }, false)
+        return { status: 401, body: { code: 401, message: '登录已过期' } }
+      }
+      if (call.header.Authorization === 'Bearer new') return { status: 200, body: { code: 1000, data: pathOf(call) } }
+      return { status: 401, body: { code: 401 } }
+    })
+    const answers = await Promise.all([http.post('/a'), http.post('/b')])
+    await flush()
+    expect(answers.map((r) => r.data)).toEqual(['/a', '/b'])
+    expect([state.vuex_token, state.vuex_refresh_token, state.vuex_userInfo]).toEqual(['Bearer new', 'r2', { id: 7 }])
+    expect(JSON.parse(localStorage.getItem(LIFE_DATA) ?? '{}')).toMatchObject({ vuex_token: 'Bearer new', vuex_refresh_token: 'r2' })
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('the stored pair of another user is not used to replay this user’s calls', async () => {
+    reply((call) => {
+      if (isToken(call)) {
+        otherTabStores({ vuex_token: 'Bearer theirs', vuex_refresh_token: 'rX', vuex_userInfo: { id: 8 } }, false)
+        return { status: 401 }
+      }
+      return { status: 401 }
+    })
+    expect(await http.post('/a')).toEqual(UNAUTHORIZED)
+    expect(sent.filter((c) => pathOf(c) === '/a')).toHaveLength(1)
+    expect(state.vuex_userInfo).toEqual({ id: 8 })
+  })
+
+  it.each([
+    [
+      'a sign-in',
+      '{"vuex_token":"Bearer b","vuex_refresh_token":"rb","vuex_userInfo":{"id":12345678901234567891}}',
+      ['Bearer b', 'rb', { id: '12345678901234567891' }],
+    ],
+    ['a refresh', '{"vuex_token":"Bearer new","vuex_refresh_token":"r2","vuex_userInfo":{"id":7}}', ['Bearer new', 'r2', { id: 7 }]],
+  ])('%s in the other tab is taken over here, ids exact', (_name, raw, want) => {
+    localStorage.setItem(LIFE_DATA, raw)
+    window.dispatchEvent(new StorageEvent('storage', { key: LIFE_DATA, newValue: raw }))
+    expect([state.vuex_token, state.vuex_refresh_token, state.vuex_userInfo]).toEqual(want)
+  })
+
+  it('a sign-out in the other tab signs this one out too, without a sign-in screen', async () => {
+    const seen: string[] = []
+    const off = onSignedOut(() => seen.push('signed out'))
+    otherTabStores({ vuex_token: '', vuex_refresh_token: '', vuex_userInfo: {} })
+    off()
+    expect([state.vuex_token, state.vuex_refresh_token, state.vuex_userInfo]).toEqual(['', '', {}])
+    expect(seen).toEqual(['signed out'])
+    await flush()
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 })

@@ -39,9 +39,10 @@ export function readLaunchText(text: string): LaunchArguments | undefined {
   const at = trimmed.indexOf('://')
   if (at < 0) return undefined
   let piece = trimmed.slice(at + 3).split('://')[0]
-  // "scheme://host?type=…" carries its query after the "?".
+  // "scheme://host?type=…" carries its query after the "?". A "?" after the first pair belongs
+  // to a value ("from=share?v2") and is left where it is.
   const question = piece.indexOf('?')
-  if (question >= 0) piece = piece.slice(question + 1)
+  if (question >= 0 && !/[=&]/.test(piece.slice(0, question))) piece = piece.slice(question + 1)
   return getUrlParametersAll(piece)
 }
 

@@ -1,5 +1,5 @@
 import { wechatAppId } from '@/config/env'
-import { setStoreKey, state } from '@/common/store'
+import { SESSION_KEYS, setStoreKey, state, store } from '@/common/store'
 import { bindSession } from '@/common/http/client'
 import { RESPONSE_CODE } from '@/common/http/types'
 import type { ApiResponse } from '@/common/http/types'
@@ -41,10 +41,7 @@ export function onSignedOut(fn: () => void): () => void {
   }
 }
 
-export function clearToken(): void {
-  setStoreKey('vuex_token', '')
-  setStoreKey('vuex_refresh_token', '')
-  setStoreKey('vuex_userInfo', {})
+function notifySignedOut(): void {
   for (const fn of [...signedOutListeners]) {
     try {
       fn()
@@ -52,6 +49,28 @@ export function clearToken(): void {
       console.error('[common/login/session] sign-out listener failed', err)
     }
   }
+}
+
+export function clearToken(): void {
+  setStoreKey('vuex_token', '')
+  setStoreKey('vuex_refresh_token', '')
+  setStoreKey('vuex_userInfo', {})
+  notifySignedOut()
+}
+
+/**
+ * Takes over the sign-in state another tab stored (a sign-in, a refresh, a sign-out), so that
+ * tabs never work on, or rotate, a session that has moved on.
+ */
+export function followOtherTabs(): () => void {
+  return store.followOtherTabs(SESSION_KEYS, (before) => {
+    if (before.vuex_token && !state.vuex_token) notifySignedOut()
+  })
+}
+
+/** Reads the stored sign-in state again; true when it changed. */
+export function reloadSession(): boolean {
+  return Object.keys(store.reloadKeys(SESSION_KEYS)).length > 0
 }
 
 /** Exchanges the stored refresh token for a new pair; the user record is not reloaded. */
@@ -225,4 +244,5 @@ export async function onUniverifyButton(tap: UniverifyButtonTap): Promise<void> 
 }
 
 univerify.on(onUniverifyButton)
-bindSession({ refreshToken, clearToken, goLogin })
+bindSession({ refreshToken, clearToken, goLogin, reloadSession })
+followOtherTabs()

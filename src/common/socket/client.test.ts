@@ -228,6 +228,24 @@ describe('delivery', () => {
     expect(listener).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a number', 5, true],
+    ['digit text', '5', true],
+    ['an object that cannot become a number', { valueOf: 1, toString: 2 }, false],
+    ['a list', [5], false],
+    ['text with a sign', '+5', false],
+    ['empty text', '', false],
+    ['null', null, false],
+  ])('a frame whose messageType is %s is delivered: %s', (_name, messageType, delivered) => {
+    const client = openClient()
+    const listener = vi.fn()
+    client.on(5, listener)
+    vi.mocked(console.error).mockClear()
+    expect(() => last().message({ messageType, requestCode: 0, responseCode: 40001 })).not.toThrow()
+    expect(listener).toHaveBeenCalledTimes(delivered ? 1 : 0)
+    expect(vi.mocked(console.error).mock.calls).toHaveLength(delivered ? 0 : 1)
+  })
+
   it('calls a listener registered twice once, in registration order with others', () => {
     const client = new SocketClient(BASE)
     const calls: string[] = []

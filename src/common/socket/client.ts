@@ -1,5 +1,6 @@
 import { connectSocket, type SocketCloseEvent, type SocketSendOptions, type SocketTask } from '@/platform/socket'
 import { parseJsonText } from '@/common/http'
+import { NETWORK_TIMEOUT } from '@/config/pages'
 import { SOCKET_CLOSE_CODE, SOCKET_CODE, SOCKET_TYPE, type SocketFrame, type SocketListener } from './constants'
 import { isRecord } from '@/common/utils/record'
 
@@ -28,6 +29,15 @@ function decode(text: string): unknown {
   const value: unknown = parseJsonText(text)
   if (value === undefined) throw new SyntaxError('not JSON text')
   return value
+}
+
+/**
+ * The message type of a received frame: a number, or the digits of one. Anything else (an object
+ * whose conversion to a number throws, a list) names no listener.
+ */
+function messageTypeOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined
 }
 
 /**
@@ -113,7 +123,7 @@ export class SocketClient {
     this.heartbeatMonitor.reset()
     let task: SocketTask
     try {
-      task = connectSocket({ url: this.url })
+      task = connectSocket({ url: this.url, timeout: NETWORK_TIMEOUT.connectSocket })
     } catch (err) {
       this.isConnecting = false
       console.error('创建socket连接失败', err)
@@ -291,8 +301,13 @@ export class SocketClient {
       console.error('socket消息未投递', frame)
       return
     }
+    const type = messageTypeOf(frame.messageType)
+    if (type === undefined) {
+      console.error('socket消息类型无效', typeof frame.messageType)
+      return
+    }
     if (this.heartbeat) this.heartbeatMonitor.start(this)
-    this.emit(Number(frame.messageType), frame as SocketFrame)
+    this.emit(type, frame as SocketFrame)
   }
 
   private closed(event: SocketCloseEvent): void {

@@ -2,7 +2,7 @@ import { store } from './instance'
 
 export type { StoreState, StoreKey, UserInfo, Treaty, SystemInfo } from './keys'
 export type { Store } from './store'
-export { LIFE_DATA } from './keys'
+export { LIFE_DATA, SESSION_KEYS } from './keys'
 export { store }
 export { globalMixin, storeMixinPlugin, useStore } from './mixin'
 

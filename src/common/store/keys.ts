@@ -92,6 +92,9 @@ export function storeDefaults(): StoreState {
   return state
 }
 
+/** The keys that make up the sign-in state, shared by every tab of the app through "lifeData". */
+export const SESSION_KEYS: readonly StoreKey[] = ['vuex_token', 'vuex_refresh_token', 'vuex_userInfo']
+
 /** Keys kept in "lifeData", in this order. */
 export function persistedKeys(): StoreKey[] {
   const keys: StoreKey[] = [

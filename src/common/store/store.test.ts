@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserStorage } from '@/platform/storage/browser'
 import type { KeyValueStorage } from '@/platform/storage'
-import { createStore } from './store'
+import { createStore, MAX_TOKEN_LENGTH } from './store'
 import { LIFE_DATA } from './keys'
 
 let storage: KeyValueStorage
@@ -94,6 +94,33 @@ describe('first value of a persisted key', () => {
     expect(state.vuex_prevIsExamine).toBe(false)
     expect(state.vuex_msgCount).toBe(0)
     expect(state.vuex_baseUrl).toBe('')
+  })
+})
+
+describe('the stored session', () => {
+  it('reads an id beyond 2^53 back as its exact digits', () => {
+    localStorage.setItem(LIFE_DATA, '{"vuex_token":"Bearer t","vuex_userInfo":{"id":9007199254740993,"gender":1}}')
+    expect(createStore(storage).state.vuex_userInfo).toEqual({ id: '9007199254740993', gender: 1 })
+  })
+
+  it.each([
+    ['fits a header', MAX_TOKEN_LENGTH, true],
+    ['is too long for any header', MAX_TOKEN_LENGTH + 1, false],
+  ])('a token that %s: signed in %s', (_label, length, signedIn) => {
+    const token = `Bearer ${'x'.repeat(length - 7)}`
+    const { state } = startWith({ vuex_token: token, vuex_refresh_token: 'r1', vuex_userInfo: { id: 7 }, vuex_locale: 'en' })
+    expect([state.vuex_token, state.vuex_refresh_token, state.vuex_userInfo]).toEqual(signedIn ? [token, 'r1', { id: 7 }] : ['', '', {}])
+    expect(state.vuex_locale).toBe('en')
+  })
+
+  it('reloading takes over what another tab stored, without writing lifeData', () => {
+    const store = startWith({ vuex_token: 'Bearer a', vuex_refresh_token: 'r1', vuex_locale: 'en' })
+    localStorage.setItem(LIFE_DATA, JSON.stringify({ vuex_token: 'Bearer b', vuex_refresh_token: 'r2', vuex_locale: 'zh-Hant-TW' }))
+    const setItem = vi.spyOn(Storage.prototype, 'setItem')
+    expect(store.reloadKeys(['vuex_token', 'vuex_refresh_token', 'vuex_userInfo'])).toEqual({ vuex_token: 'Bearer a', vuex_refresh_token: 'r1' })
+    expect([store.state.vuex_token, store.state.vuex_refresh_token, store.state.vuex_locale]).toEqual(['Bearer b', 'r2', 'en'])
+    expect(setItem).not.toHaveBeenCalled()
+    setItem.mockRestore()
   })
 })
 

@@ -1,7 +1,7 @@
 import { reactive, readonly, toRaw, watch, type WatchStopHandle } from 'vue'
 import type { KeyValueStorage } from '@/platform/storage'
 import { isLocaleCode } from '@/config/locales/codes'
-import { LIFE_DATA, persistedKeys, storeDefaults, type StoreKey, type StoreState } from './keys'
+import { LIFE_DATA, persistedKeys, SESSION_KEYS, storeDefaults, type StoreKey, type StoreState } from './keys'
 
 /** A stored member counts as present unless it is absent, false, 0, null or the empty text. */
 function counts(value: unknown): boolean {
@@ -29,6 +29,30 @@ function readLifeData(storage: KeyValueStorage): Record<string, unknown> {
   return raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
 }
 
+/**
+ * Servers refuse a header line this long (nginx at 8 KiB, the gateway with 431 above 16 KiB for all
+ * headers), so a stored token beyond it could never be sent: every call would fail for good.
+ */
+export const MAX_TOKEN_LENGTH = 8 * 1024
+
+/** The first values of the persisted keys: stored where they count and fit, the default otherwise. */
+function persistedValues(lifeData: Record<string, unknown>, defaults: Record<string, unknown>, persisted: Set<string>): Record<string, unknown> {
+  const values: Record<string, unknown> = {}
+  for (const key of persisted) {
+    const stored = lifeData[key]
+    values[key] = counts(stored) && fits(key, stored, defaults[key]) ? stored : defaults[key]
+  }
+  // A session whose token cannot travel is no session: it starts signed out.
+  if (typeof values.vuex_token === 'string' && values.vuex_token.length > MAX_TOKEN_LENGTH) {
+    for (const key of SESSION_KEYS) values[key] = defaults[key]
+  }
+  return values
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b)
+}
+
 export interface Store {
   /** The keys, read-only. Write through `setStoreKey`. */
   readonly state: Readonly<StoreState>
@@ -36,18 +60,20 @@ export interface Store {
   setStoreKey(name: string, value: unknown): void
   /** Runs `fn` after the key has changed, with the new value. */
   watchKey<K extends StoreKey>(key: K, fn: (value: StoreState[K], old: StoreState[K]) => void): WatchStopHandle
+  /**
+   * Reads persisted keys back from "lifeData" (another tab may have written them) and takes the
+   * stored values over without writing; returns the values the changed keys had before.
+   */
+  reloadKeys(keys: readonly StoreKey[]): Partial<StoreState>
+  /** Reloads `keys` each time another tab writes "lifeData", then runs `fn` if any changed. */
+  followOtherTabs(keys: readonly StoreKey[], fn: (before: Partial<StoreState>) => void): () => void
 }
 
 export function createStore(storage: KeyValueStorage): Store {
   const lifeData = readLifeData(storage)
   const defaults = storeDefaults()
   const persisted = new Set<string>(persistedKeys())
-  const initial = { ...defaults } as Record<string, unknown>
-  for (const key of persisted) {
-    const stored = lifeData[key]
-    const fallback = (defaults as unknown as Record<string, unknown>)[key]
-    if (counts(stored) && fits(key, stored, fallback)) initial[key] = stored
-  }
+  const initial = { ...defaults, ...persistedValues(lifeData, defaults as unknown as Record<string, unknown>, persisted) } as Record<string, unknown>
   const state = reactive(initial) as unknown as StoreState
 
   /** Writes one member of "lifeData"; the other members stay as they were. */
@@ -97,5 +123,25 @@ export function createStore(storage: KeyValueStorage): Store {
     return watch(() => state[key], (v, o) => fn(v as StoreState[K], o as StoreState[K]), { flush: 'sync' })
   }
 
-  return { state: readonly(state) as Readonly<StoreState>, setStoreKey, watchKey }
+  function reloadKeys(keys: readonly StoreKey[]): Partial<StoreState> {
+    const values = persistedValues(readLifeData(storage), defaults as unknown as Record<string, unknown>, persisted)
+    const target = state as unknown as Record<string, unknown>
+    const before: Record<string, unknown> = {}
+    for (const key of keys) {
+      if (!persisted.has(key) || sameValue(toRaw(target[key]), values[key])) continue
+      before[key] = toRaw(target[key])
+      target[key] = values[key]
+    }
+    return before as Partial<StoreState>
+  }
+
+  function followOtherTabs(keys: readonly StoreKey[], fn: (before: Partial<StoreState>) => void): () => void {
+    return storage.onExternalChange((name) => {
+      if (name !== null && name !== LIFE_DATA) return
+      const before = reloadKeys(keys)
+      if (Object.keys(before).length > 0) fn(before)
+    })
+  }
+
+  return { state: readonly(state) as Readonly<StoreState>, setStoreKey, watchKey, reloadKeys, followOtherTabs }
 }

@@ -1,4 +1,4 @@
-import { APP_SCHEMES, WEB_SCHEMES, type OpenURLError } from './types'
+import { APP_SCHEMES, WEB_SCHEMES, type MiniProgramTarget, type OpenURLError } from './types'
 
 export type UrlKind = 'web' | 'app'
 
@@ -30,4 +30,21 @@ export function checkUrl(url: unknown): CheckedUrl | undefined {
 export function refusal(url: unknown): OpenURLError {
   const shown = typeof url === 'string' ? url.slice(0, 40) : String(url)
   return { code: 'refused', errMsg: `openURL:fail address not allowed: ${shown}` }
+}
+
+/** Account ids are letters, digits and "_"; anything else would reshape the address built from it. */
+const MINI_PROGRAM_ID = /^[A-Za-z0-9_]{1,64}$/
+
+/**
+ * WeChat's own link that opens a mini-program at a page; every part travels encoded. Undefined
+ * for an id that is not one.
+ */
+export function miniProgramUrl(target: MiniProgramTarget): string | undefined {
+  if (!target || typeof target.id !== 'string' || !MINI_PROGRAM_ID.test(target.id)) return undefined
+  const path = typeof target.path === 'string' ? target.path.replace(/^\/+/, '') : ''
+  const [page, query = ''] = path.split(/\?(.*)/s)
+  let url = `weixin://dl/business/?appid=${encodeURIComponent(target.id)}`
+  if (page) url += `&path=${encodeURIComponent(page)}`
+  if (query) url += `&query=${encodeURIComponent(query)}`
+  return url
 }

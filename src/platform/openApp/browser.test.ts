@@ -40,3 +40,21 @@ describe('openURL', () => {
     expect(driver.launch).not.toHaveBeenCalled()
   })
 })
+
+describe('openMiniProgram', () => {
+  it.each([
+    [{ id: 'wx0000000000000001', path: 'pages/service/service' }, 'weixin://dl/business/?appid=wx0000000000000001&path=pages%2Fservice%2Fservice'],
+    [{ id: 'wx01', path: '/pages/a/a?x=1&y=2' }, 'weixin://dl/business/?appid=wx01&path=pages%2Fa%2Fa&query=x%3D1%26y%3D2'],
+    [{ id: 'gh_0a1b2c' }, 'weixin://dl/business/?appid=gh_0a1b2c'],
+  ])('hands WeChat the link for %j', async (target, href) => {
+    const { driver, service } = setup()
+    await service.openMiniProgram(target)
+    expect(driver.launch).toHaveBeenCalledWith(href)
+  })
+
+  it.each(['', 'wx01&path=evil', 'javascript:alert(1)'])('refuses the id %j and launches nothing', async (id) => {
+    const { driver, service } = setup()
+    await expect(service.openMiniProgram({ id, path: 'pages/a/a' })).rejects.toMatchObject({ code: 'refused' })
+    expect(driver.launch).not.toHaveBeenCalled()
+  })
+})

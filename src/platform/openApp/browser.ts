@@ -1,4 +1,4 @@
-import { checkUrl, refusal } from './allow'
+import { checkUrl, miniProgramUrl, refusal } from './allow'
 import type { OpenAppService } from './types'
 
 export interface OpenAppDriver {
@@ -24,6 +24,12 @@ export const browserDriver: OpenAppDriver = {
 
 export function createBrowserOpenApp(driver: OpenAppDriver = browserDriver): OpenAppService {
   return {
+    openMiniProgram(target) {
+      const url = miniProgramUrl(target)
+      if (!url) return Promise.reject(refusal(target?.id))
+      driver.launch(url)
+      return Promise.resolve()
+    },
     canOpenURL: (url) => checkUrl(url) !== undefined,
     openURL(url) {
       const checked = checkUrl(url)

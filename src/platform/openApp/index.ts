@@ -4,10 +4,11 @@ import { createSimulatedOpenApp } from './simulated'
 import type { OpenAppService } from './types'
 
 export { APP_SCHEMES } from './types'
-export type { OpenAppService, OpenURLError } from './types'
+export type { MiniProgramTarget, OpenAppService, OpenURLError } from './types'
 
 const service: OpenAppService = simulatedServices ? createSimulatedOpenApp() : createBrowserOpenApp()
 
 /** Opens http(s) pages and Alipay/WeChat/QQ links; anything else rejects with `{ code: 'refused', errMsg }`. */
 export const openURL = service.openURL
 export const canOpenURL = service.canOpenURL
+export const openMiniProgram = service.openMiniProgram

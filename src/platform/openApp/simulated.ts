@@ -1,5 +1,5 @@
 import { showNote, sim, type SimControl } from '@/platform/sim'
-import { checkUrl, refusal } from './allow'
+import { checkUrl, miniProgramUrl, refusal } from './allow'
 import { browserDriver, type OpenAppDriver } from './browser'
 import { APP_SCHEMES, type OpenAppService } from './types'
 
@@ -9,6 +9,12 @@ import { APP_SCHEMES, type OpenAppService } from './types'
  */
 export function createSimulatedOpenApp(control: SimControl = sim, driver: OpenAppDriver = browserDriver): OpenAppService {
   return {
+    openMiniProgram(target) {
+      control.record('openApp', 'openMiniProgram', [target])
+      if (!miniProgramUrl(target)) return Promise.reject(refusal(target?.id))
+      showNote('已打开微信小程序（模拟）')
+      return Promise.resolve()
+    },
     canOpenURL: (url) => checkUrl(url) !== undefined,
     openURL(url) {
       control.record('openApp', 'openURL', [url])

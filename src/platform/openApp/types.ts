@@ -3,6 +3,15 @@ export interface OpenAppService {
   openURL(url: string): Promise<void>
   /** Whether `openURL` would try this address at all. */
   canOpenURL(url: string): boolean
+  /** Opens a WeChat mini-program, by its account id, at a page path inside it. */
+  openMiniProgram(target: MiniProgramTarget): Promise<void>
+}
+
+export interface MiniProgramTarget {
+  /** The mini-program's account id. */
+  id: string
+  /** Page path inside the mini-program, with an optional query. */
+  path?: string
 }
 
 export interface OpenURLError {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { connectSocket } from './index'
 
 class StubWebSocket extends EventTarget {
+  static CONNECTING = 0
   static OPEN = 1
   static last: StubWebSocket
   readyState = 0
@@ -50,6 +51,41 @@ describe('connectSocket', () => {
     expect(fail).toHaveBeenCalledTimes(1)
     expect(success).toHaveBeenCalledTimes(1)
     expect(StubWebSocket.last.sent).toEqual(['b'])
+  })
+
+  describe('with a connect time-out', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it('ends an attempt still opening and reports an error and an abnormal close once', () => {
+      const task = connectSocket({ url: 'ws://x/1/t', timeout: 1000 })
+      const events: string[] = []
+      task.onError((e) => events.push(`error ${e.errMsg}`))
+      task.onClose((e) => events.push(`close ${e.code}`))
+      task.onOpen(() => events.push('open'))
+      const ws = StubWebSocket.last
+      vi.advanceTimersByTime(999)
+      expect(events).toEqual([])
+      vi.advanceTimersByTime(1)
+      expect(ws.closeArgs).toEqual([])
+      // The browser's own events for the given-up attempt come late and are not passed on.
+      ws.dispatchEvent(new Event('error'))
+      ws.dispatchEvent(Object.assign(new Event('close'), { code: 1006, reason: '' }))
+      ws.dispatchEvent(new Event('open'))
+      expect(events).toEqual(['error connectSocket:fail timeout', 'close 1006'])
+    })
+
+    it('leaves an attempt that opened in time alone', () => {
+      const task = connectSocket({ url: 'ws://x/1/t', timeout: 1000 })
+      const onClose = vi.fn()
+      task.onClose(onClose)
+      const ws = StubWebSocket.last
+      ws.readyState = 1
+      ws.dispatchEvent(new Event('open'))
+      vi.advanceTimersByTime(5000)
+      expect(ws.closeArgs).toBeUndefined()
+      expect(onClose).not.toHaveBeenCalled()
+    })
   })
 
   it.each([

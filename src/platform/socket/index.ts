@@ -36,9 +36,34 @@ export interface SocketTask {
 /**
  * Opens a connection. Throws when the address is refused outright (the browser raises a
  * SyntaxError for a malformed address); every later failure arrives as error and close events.
+ * With a `timeout`, an attempt that has not opened by then is ended and reported as an error and
+ * an abnormal close (1006): a server that takes the TCP connection and never answers would
+ * otherwise hold it for minutes.
  */
-export function connectSocket(opts: { url: string }): SocketTask {
+export function connectSocket(opts: { url: string; timeout?: number }): SocketTask {
   const ws = new WebSocket(opts.url)
+  const errorHandlers: Array<(event: SocketErrorEvent) => void> = []
+  const closeHandlers: Array<(event: SocketCloseEvent) => void> = []
+  let timedOut = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  if (opts.timeout !== undefined && opts.timeout > 0) {
+    timer = setTimeout(() => {
+      timer = undefined
+      if (ws.readyState !== WebSocket.CONNECTING) return
+      timedOut = true
+      try {
+        ws.close()
+      } catch {
+        // The attempt is given up either way.
+      }
+      for (const cb of errorHandlers) cb({ errMsg: 'connectSocket:fail timeout' })
+      for (const cb of closeHandlers) cb({ code: 1006, reason: 'timeout' })
+    }, opts.timeout)
+    const stop = () => clearTimeout(timer)
+    ws.addEventListener('open', stop)
+    ws.addEventListener('close', stop)
+    ws.addEventListener('error', stop)
+  }
 
   function settle(o: SocketSendOptions, ok: boolean, errMsg: string): void {
     const res = { errMsg }
@@ -47,21 +72,30 @@ export function connectSocket(opts: { url: string }): SocketTask {
     o.complete?.(res)
   }
 
+  // After a time-out the attempt is over: the browser's own late events for it are not passed on.
   return {
     onOpen(cb) {
-      ws.addEventListener('open', () => cb())
+      ws.addEventListener('open', () => {
+        if (!timedOut) cb()
+      })
     },
     onClose(cb) {
-      ws.addEventListener('close', (e) => cb({ code: e.code, reason: e.reason }))
+      closeHandlers.push(cb)
+      ws.addEventListener('close', (e) => {
+        if (!timedOut) cb({ code: e.code, reason: e.reason })
+      })
     },
     onMessage(cb) {
       ws.addEventListener('message', (e: MessageEvent) => {
         // Only text frames are part of the protocol; a binary frame is handed on as empty text.
-        cb({ data: typeof e.data === 'string' ? e.data : '' })
+        if (!timedOut) cb({ data: typeof e.data === 'string' ? e.data : '' })
       })
     },
     onError(cb) {
-      ws.addEventListener('error', () => cb({ errMsg: 'onSocketError' }))
+      errorHandlers.push(cb)
+      ws.addEventListener('error', () => {
+        if (!timedOut) cb({ errMsg: 'onSocketError' })
+      })
     },
     send(o) {
       if (ws.readyState !== WebSocket.OPEN) {
@@ -76,6 +110,7 @@ export function connectSocket(opts: { url: string }): SocketTask {
       }
     },
     close(o = {}) {
+      clearTimeout(timer)
       try {
         ws.close(o.code, o.reason)
       } catch {

@@ -22,6 +22,24 @@ describe('local key-value storage', () => {
     },
   )
 
+  it('reads integers beyond 2^53 back as their digits, smaller ones as numbers', () => {
+    const area = memoryArea()
+    area.setItem('k', '{"id":12345678901234567891,"n":7}')
+    expect(createBrowserStorage(area).get('k')).toEqual({ id: '12345678901234567891', n: 7 })
+  })
+
+  it('reports changes other tabs make to its area, and only those', () => {
+    const area = memoryArea()
+    const seen: Array<string | null> = []
+    const off = createBrowserStorage(area).onExternalChange((key) => seen.push(key))
+    window.dispatchEvent(new StorageEvent('storage', { key: 'lifeData' }))
+    window.dispatchEvent(new StorageEvent('storage', { key: null }))
+    window.dispatchEvent(new StorageEvent('storage', { key: 'other', storageArea: sessionStorage }))
+    off()
+    window.dispatchEvent(new StorageEvent('storage', { key: 'late' }))
+    expect(seen).toEqual(['lifeData', null])
+  })
+
   it('an area that refuses to be read reads as absent', () => {
     const area = memoryArea()
     area.getItem = () => {

@@ -1,3 +1,4 @@
+import { parseJsonText } from '@/platform/json'
 import type { KeyValueStorage } from './types'
 
 /**
@@ -28,8 +29,11 @@ export function memoryArea(): Storage {
   }
 }
 
-/** Local storage of the browser; a corrupt entry reads as absent. */
-export function createBrowserStorage(area: Storage = localArea()): KeyValueStorage {
+/**
+ * Local storage of the browser; a corrupt entry reads as absent. Values are read with the same
+ * lossless parser as server answers, so an id beyond 2^53 comes back as the digits it had.
+ */
+export function createBrowserStorage(area: Storage = localArea(), win: Window | undefined = globalThis.window): KeyValueStorage {
   return {
     get<T>(key: string): T | undefined {
       let text: string | null
@@ -40,7 +44,7 @@ export function createBrowserStorage(area: Storage = localArea()): KeyValueStora
       }
       if (text === null) return undefined
       try {
-        return JSON.parse(text) as T
+        return parseJsonText(text) as T
       } catch {
         return undefined
       }
@@ -58,6 +62,16 @@ export function createBrowserStorage(area: Storage = localArea()): KeyValueStora
         if (k !== null) out.push(k)
       }
       return out
+    },
+    onExternalChange(fn) {
+      // Other tabs of the app write the same area; the browser tells this one through storage events.
+      if (!win) return () => undefined
+      const listener = (event: StorageEvent) => {
+        if (event.storageArea !== null && event.storageArea !== area) return
+        fn(event.key)
+      }
+      win.addEventListener('storage', listener)
+      return () => win.removeEventListener('storage', listener)
     },
   }
 }

@@ -6,4 +6,9 @@ export interface KeyValueStorage {
   remove(key: string): void
   /** Every key currently stored. */
   keys(): string[]
+  /**
+   * Runs `fn` when another tab of the app changed a key (null: the whole area was cleared).
+   * Writes of this tab are not reported. Returns the unsubscribe.
+   */
+  onExternalChange(fn: (key: string | null) => void): () => void
 }
