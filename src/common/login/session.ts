@@ -5,12 +5,13 @@ import { RESPONSE_CODE } from '@/common/http/types'
 import type { ApiResponse } from '@/common/http/types'
 import { getCurrentPages, navigateTo } from '@/platform/nav'
 import { getSystemInfoSync } from '@/platform/system'
+import { ROUTES } from '@/common/routes/table'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { loadUserInfo, login, type TokenGrant } from './api'
 import { OAuthProvider } from './oauth'
 import { LOGIN_BY_PHONE, OneTapLogin, type UniverifyButtonTap } from './univerify'
 
-const BIND_PHONE = '/pagesLogin/bindPhone/bindPhone'
+const BIND_PHONE = ROUTES.bindPhone
 const CUSTOM_BUTTON = 30008
 
 export const univerify = new OneTapLogin()
