@@ -12,6 +12,8 @@ export type { ApiAreaName, ApiSignatures, BareValue, QueryFields } from './signa
 export type { ApiRow, BodyForm, ConfiguredCall, HttpMethod } from './types'
 export * from './records'
 export * from './byGoodsType'
+export { isOk, isDone, okOrToast, doneOrToast, toastFailure } from './envelope'
+export type { Ok } from './envelope'
 
 /**
  * The auth calls need their own headers and the launch channel, so the sign-in module builds
