@@ -44,7 +44,7 @@ export class AppShell {
     setStoreKey('vuex_isIos', this.platform() === 'ios')
     this.setBaseUrl()
     getSystemInfo().then(
-      (info) => setStoreKey('vuex_systemInfo', info),
+      (info) => setStoreKey('vuex_systemInfo', { ...info }),
       () => undefined,
     )
     const checks = () => this.checkIsExamine(() => this.checkUpdate())

@@ -1,5 +1,5 @@
 import { wechatAppId } from '@/config/env'
-import { setStoreKey, state } from '@/common/store'
+import { setStoreKey, state, type UserInfo } from '@/common/store'
 import { bindSession } from '@/common/http/client'
 import { RESPONSE_CODE } from '@/common/http/types'
 import type { ApiResponse } from '@/common/http/types'
@@ -90,7 +90,7 @@ export async function getUserInfo(): Promise<void> {
     throw undefined
   }
   const data = res.data
-  setStoreKey('vuex_userInfo', data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {})
+  setStoreKey('vuex_userInfo', data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as UserInfo) : {})
 }
 
 function systemAppId(): string {
