@@ -124,7 +124,7 @@ export type BoxRoute =
   | '/pagesHome/disorder/disorder'
 
 /** The screens the code names, each written once. */
-export const ROUTES = Object.freeze({
+export const ROUTES = /* @__PURE__ */ Object.freeze({
   home: '/pages/home/home',
   box: '/pages/box/box',
   bag: '/pages/bag/bag',
@@ -144,7 +144,7 @@ export const ROUTES = Object.freeze({
 } as const satisfies Record<string, Route>)
 
 /** The box screen of each goods type (`goodsType` of a goods row). */
-export const GOODS_TYPE_ROUTE: Readonly<Record<GoodType, BoxRoute>> = Object.freeze({
+export const GOODS_TYPE_ROUTE: Readonly<Record<GoodType, BoxRoute>> = /* @__PURE__ */ Object.freeze({
   [GOOD_TYPES.YFS]: '/pagesHome/product/product',
   [GOOD_TYPES.SINGLE]: '/pagesHome/singleProduct/singleProduct',
   [GOOD_TYPES.INFINITE]: '/pagesHome/infinite/infinite',
@@ -152,7 +152,7 @@ export const GOODS_TYPE_ROUTE: Readonly<Record<GoodType, BoxRoute>> = Object.fre
 })
 
 /** The box screen of each homepage category (`category` of a homepage entry), a numbering of its own. */
-export const BOX_CATEGORY_ROUTE: Readonly<Record<BoxCategory, BoxRoute>> = Object.freeze({
+export const BOX_CATEGORY_ROUTE: Readonly<Record<BoxCategory, BoxRoute>> = /* @__PURE__ */ Object.freeze({
   [BOX_CATEGORY.INFINITE]: '/pagesHome/infinite/infinite',
   [BOX_CATEGORY.SINGLE]: '/pagesHome/singleProduct/singleProduct',
   [BOX_CATEGORY.YFS]: '/pagesHome/product/product',
