@@ -17,7 +17,8 @@ function packageOf(path: string): PackageRoot {
 }
 
 // Every `load` names its file literally so the bundler can split the screens into package chunks.
-const rows: Row[] = [
+// Kept literal (`as const`) so that the screen paths form a type the routes are checked against.
+const rows = [
   // main package
   { path: 'pages/home/home', bar: 'own', tabIndex: 0, pullDown: true, load: () => import('../pages/home/home.vue') },
   { path: 'pages/mine/mine', bar: 'own', tabIndex: 3, backgroundColorTop: '#F3FCF3', load: () => import('../pages/mine/mine.vue') },
@@ -95,7 +96,10 @@ const rows: Row[] = [
   { path: 'pagesSetting/language/language', bar: 'platform', title: '多语言', load: () => import('../pagesSetting/language/language.vue') },
   { path: 'pagesSetting/unsubscribe/verificationPhone', bar: 'platform', title: '账号安全', load: () => import('../pagesSetting/unsubscribe/verificationPhone.vue') },
   { path: 'pagesSetting/unsubscribe/unsubscribeConfirm', bar: 'platform', title: '账号注销', load: () => import('../pagesSetting/unsubscribe/unsubscribeConfirm.vue') },
-]
+] as const satisfies readonly Row[]
+
+/** Every screen path of the configuration, without leading slash. */
+export type PagePath = (typeof rows)[number]['path']
 
 /** The 67 screens in configuration order; the first is the entry screen. */
 export const PAGES: PageConfig[] = rows.map((row) => ({ ...row, pkg: packageOf(row.path) }))
@@ -116,6 +120,9 @@ export const TAB_BAR = {
     { pagePath: 'pages/mine/mine', text: '我的', iconPath: 'static/img/tabbar/mine.svg', selectedIconPath: 'static/img/tabbar/mine-select.svg' },
   ],
 } as const
+
+/** The four tab screens' paths, without leading slash. */
+export type TabPath = (typeof TAB_BAR.list)[number]['pagePath']
 
 /** Packages to fetch ahead, on any network, when the screen of the key opens. */
 export const PRELOAD_RULES: Record<string, PackageRoot[]> = {

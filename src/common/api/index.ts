@@ -13,6 +13,8 @@ export type { ApiRow, BodyForm, ConfiguredCall, HttpMethod } from './types'
 export * from './records'
 export * from './byGoodsType'
 export { gotoMiniProgram, type MiniProgramRequest } from './miniProgram'
+export { isOk, isDone, okOrToast, doneOrToast, toastFailure } from './envelope'
+export type { Ok } from './envelope'
 
 /**
  * The auth calls need their own headers and the launch channel, so the sign-in module builds

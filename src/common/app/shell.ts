@@ -10,6 +10,7 @@ import { setStoreKey, state, store } from '@/common/store'
 import { useIntercept } from '@/common/intercept'
 import { UPDATE_CONFIG } from '@/common/updata'
 import { getCurrentRoute } from '@/common/utils/route'
+import { ROUTES, pathOf } from '@/common/routes/table'
 import { readReviewMode } from './examine'
 
 export interface LaunchOptions {
@@ -18,7 +19,7 @@ export interface LaunchOptions {
 }
 
 /** Route of the customer-service chat, which shows agent messages itself. */
-export const SERVICE_CHAT_ROUTE = 'pagesMessage/service/service'
+export const SERVICE_CHAT_ROUTE = pathOf(ROUTES.chat)
 
 /**
  * An agent's push that arrives while the chat is not on top counts as unread; the me tab's red
@@ -43,7 +44,7 @@ export class AppShell {
     setStoreKey('vuex_isIos', this.platform() === 'ios')
     this.setBaseUrl()
     getSystemInfo().then(
-      (info) => setStoreKey('vuex_systemInfo', info),
+      (info) => setStoreKey('vuex_systemInfo', { ...info }),
       () => undefined,
     )
     const checks = () => this.checkIsExamine(() => this.checkUpdate())

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  boxScreenOf,
+  toBoxCategory,
   getChiefGrades,
   getDealName,
   getGrade,
@@ -64,17 +64,20 @@ describe('grade lookups', () => {
   })
 })
 
-describe('goods types', () => {
+describe('goods types and homepage categories', () => {
   it.each([
-    [1, '/pagesHome/product/product'],
-    ['3', '/pagesHome/singleProduct/singleProduct'],
-    [8, '/pagesHome/infinite/infinite'],
-    [9, '/pagesHome/disorder/disorder'],
-    [2, undefined],
-    ['valueOf', undefined],
-  ])('type %j opens %j', (type, screen) => {
-    expect(boxScreenOf(type)).toBe(screen)
-    expect(toGoodType(type)).toBe(screen ? Number(type) : undefined)
+    [1, 1, 1],
+    ['3', 3, 3],
+    [8, 8, undefined],
+    [9, 9, undefined],
+    [2, undefined, 2],
+    ['4', undefined, 4],
+    ['08', undefined, undefined],
+    ['valueOf', undefined, undefined],
+    [true, undefined, undefined],
+  ])('%j reads as goods type %j and category %j', (value, type, category) => {
+    expect(toGoodType(value)).toBe(type)
+    expect(toBoxCategory(value)).toBe(category)
   })
 })
 

@@ -6,27 +6,25 @@ type ValueOf<T> = T[keyof T]
 export const GOOD_TYPES = Object.freeze({ YFS: 1, SINGLE: 3, INFINITE: 8, JUMP: 9 } as const)
 export type GoodType = ValueOf<typeof GOOD_TYPES>
 
-/** The box screen each goods type opens. */
-export const GOOD_TYPE_SCREEN: Readonly<Record<GoodType, string>> = Object.freeze({
-  [GOOD_TYPES.YFS]: '/pagesHome/product/product',
-  [GOOD_TYPES.SINGLE]: '/pagesHome/singleProduct/singleProduct',
-  [GOOD_TYPES.INFINITE]: '/pagesHome/infinite/infinite',
-  [GOOD_TYPES.JUMP]: '/pagesHome/disorder/disorder',
-})
+/** A number-table member named by `value`, a number or its decimal text; inherited names find nothing. */
+function memberOf<V extends number>(table: Readonly<Record<string, V>>, value: unknown): V | undefined {
+  const byText: Readonly<Record<string, V>> = Object.fromEntries(Object.values(table).map((v) => [String(v), v]))
+  return ownEntry(byText, value)
+}
 
 /** The goods type of a value that may arrive as text (route queries), or undefined. */
 export function toGoodType(value: unknown): GoodType | undefined {
-  return ownEntry(GOOD_TYPE_SCREEN, value) === undefined ? undefined : (Number(value) as GoodType)
-}
-
-/** The box screen of a goods type (number or its text), or undefined for an unknown type. */
-export function boxScreenOf(goodsType: unknown): string | undefined {
-  return ownEntry(GOOD_TYPE_SCREEN, goodsType)
+  return memberOf(GOOD_TYPES, value)
 }
 
 /** The homepage entries' own numbering of box kinds, apart from GOOD_TYPES. */
 export const BOX_CATEGORY = Object.freeze({ INFINITE: 1, SINGLE: 2, YFS: 3, JUMP: 4 } as const)
 export type BoxCategory = ValueOf<typeof BOX_CATEGORY>
+
+/** The homepage category of a value that may arrive as text, or undefined. */
+export function toBoxCategory(value: unknown): BoxCategory | undefined {
+  return memberOf(BOX_CATEGORY, value)
+}
 
 /** A goods row's `onSale`. */
 export const SALE_STATE = Object.freeze({ ON_SALE: 1, DELISTED: 2, DELISTED_JUMP: 4 } as const)

@@ -1,16 +1,17 @@
 import { wechatAppId } from '@/config/env'
-import { SESSION_KEYS, setStoreKey, state, store } from '@/common/store'
+import { SESSION_KEYS, setStoreKey, state, store, type UserInfo } from '@/common/store'
 import { bindSession } from '@/common/http/client'
 import { RESPONSE_CODE } from '@/common/http/types'
 import type { ApiResponse } from '@/common/http/types'
 import { getCurrentPages, navigateTo } from '@/platform/nav'
 import { getSystemInfoSync } from '@/platform/system'
+import { ROUTES } from '@/common/routes/table'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { loadUserInfo, login, type TokenGrant } from './api'
 import { OAuthProvider } from './oauth'
 import { LOGIN_BY_PHONE, OneTapLogin, type UniverifyButtonTap } from './univerify'
 
-const BIND_PHONE = '/pagesLogin/bindPhone/bindPhone'
+const BIND_PHONE = ROUTES.bindPhone
 const CUSTOM_BUTTON = 30008
 
 export const univerify = new OneTapLogin()
@@ -108,7 +109,7 @@ export async function getUserInfo(): Promise<void> {
     throw undefined
   }
   const data = res.data
-  setStoreKey('vuex_userInfo', data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {})
+  setStoreKey('vuex_userInfo', data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as UserInfo) : {})
 }
 
 function systemAppId(): string {

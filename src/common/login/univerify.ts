@@ -5,8 +5,9 @@ import {
   type UniverifyResult,
 } from '@/platform/univerify'
 import { navigateTo } from '@/platform/nav'
+import { ROUTES } from '@/common/routes/table'
 
-export const LOGIN_BY_PHONE = '/pagesLogin/loginByPhone/loginByPhone'
+export const LOGIN_BY_PHONE = ROUTES.loginByPhone
 
 /** Page style of the carrier's one-tap sign-in page. */
 export interface UniverifyStyle {

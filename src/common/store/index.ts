@@ -1,6 +1,6 @@
 import { store } from './instance'
 
-export type { StoreState, StoreKey, UserInfo, Treaty, SystemInfo } from './keys'
+export type { StoreState, StoreKey, StoreName, StoreValue, SetStoreKey, UserInfo, Treaty, SystemInfo } from './keys'
 export type { Store } from './store'
 export { LIFE_DATA, SESSION_KEYS } from './keys'
 export { store }

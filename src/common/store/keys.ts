@@ -61,6 +61,30 @@ export interface StoreState {
 
 export type StoreKey = keyof StoreState
 
+/** What each key holds when written (the development keys are optional in the state only). */
+type StoreValues = { [K in StoreKey]-?: Exclude<StoreState[K], undefined> }
+
+/** The keys that hold an object, whose fields can be written one at a time ("vuex_treaty.pay"). */
+type ObjectKey = { [K in StoreKey]: StoreValues[K] extends object ? K : never }[StoreKey]
+
+/** The fields an object declares, its open index signature left out. */
+type DeclaredField<T> = keyof { [F in keyof T as string extends F ? never : number extends F ? never : F]: T[F] } & string
+
+/** A name `setStoreKey` takes: a key, or a key, a dot and a declared field of the object it holds. */
+export type StoreName = StoreKey | { [K in ObjectKey]: `${K}.${DeclaredField<StoreValues[K]>}` }[ObjectKey]
+
+/** The value a name takes. */
+export type StoreValue<N extends StoreName> = N extends StoreKey
+  ? StoreValues[N]
+  : N extends `${infer K extends ObjectKey}.${infer F}`
+    ? F extends keyof StoreValues[K]
+      ? StoreValues[K][F]
+      : never
+    : never
+
+/** The one setter, checked at compile time: the name must be a key (or key.field) and the value of its type. */
+export type SetStoreKey = <N extends StoreName>(name: N, value: StoreValue<N>) => void
+
 /** Defaults, in table order. Factories so that no two stores share an object. */
 export function storeDefaults(): StoreState {
   const state: StoreState = {

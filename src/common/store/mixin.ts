@@ -2,9 +2,7 @@ import type { ComponentOptionsMixin, Plugin } from 'vue'
 import { buildConfig } from '@/config/env'
 import { setNavigationBarTitle } from '@/platform/nav'
 import { store } from './instance'
-import { storeDefaults, type StoreKey, type StoreState } from './keys'
-
-type SetStoreKey = (name: string, value: unknown) => void
+import { storeDefaults, type SetStoreKey, type StoreKey, type StoreState } from './keys'
 
 /** Every key this build holds (development builds add two). */
 const storeKeys = Object.keys(storeDefaults()) as StoreKey[]
@@ -27,9 +25,7 @@ export const globalMixin: ComponentOptionsMixin = {
     mixin_is_domestic: () => buildConfig.region === 'domestic',
   },
   methods: {
-    setStoreKey(name: string, value: unknown): void {
-      store.setStoreKey(name, value)
-    },
+    setStoreKey: ((name, value) => store.setStoreKey(name, value)) as SetStoreKey,
   },
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserStorage } from '@/platform/storage/browser'
 import type { KeyValueStorage } from '@/platform/storage'
-import { createStore, MAX_TOKEN_LENGTH } from './store'
+import { createStore, MAX_TOKEN_LENGTH, type Store } from './store'
 import { LIFE_DATA } from './keys'
 
 let storage: KeyValueStorage
@@ -9,6 +9,9 @@ let storage: KeyValueStorage
 function lifeData(): Record<string, unknown> {
   return JSON.parse(localStorage.getItem(LIFE_DATA) ?? 'null') as Record<string, unknown>
 }
+
+/** The setter as callers that come around the types see it (values from the server, casts). */
+const untyped = (store: Store) => store.setStoreKey as (name: string, value: unknown) => void
 
 function startWith(members: Record<string, unknown>) {
   localStorage.setItem(LIFE_DATA, JSON.stringify(members))
@@ -170,7 +173,7 @@ describe('setStoreKey', () => {
   ])('%s never reaches lifeData and restarts from its default', (key, value) => {
     const store = createStore(storage)
     const defaults = { ...(store.state as unknown as Record<string, unknown>) }
-    store.setStoreKey(key, value)
+    untyped(store)(key, value)
     expect((store.state as unknown as Record<string, unknown>)[key]).toEqual(value)
     expect(localStorage.getItem(LIFE_DATA)).toBeNull()
     expect((createStore(storage).state as unknown as Record<string, unknown>)[key]).toEqual(defaults[key])
@@ -215,16 +218,13 @@ describe('setStoreKey', () => {
     ['vuex_locale', 'fr'],
     ['vuex_msgCount', '3'],
     ['vuex_isExamine', 'yes'],
-  ])('refuses %s written with the wrong shape (%j): the key and lifeData keep their values', (key, value) => {
+  ])('refuses %s written with the wrong shape (%j), loudly in development: the key and lifeData keep their values', (key, value) => {
     const store = startWith({ vuex_token: 'Bearer keep', vuex_userInfo: { id: 1 }, vuex_locale: 'en' })
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const before = { ...(store.state as unknown as Record<string, unknown>) }
     const stored = lifeData()
-    store.setStoreKey(key, value)
+    expect(() => untyped(store)(key, value)).toThrow(TypeError)
     expect((store.state as unknown as Record<string, unknown>)[key]).toEqual(before[key])
     expect(lifeData()).toEqual(stored)
-    expect(error).toHaveBeenCalled()
-    error.mockRestore()
   })
 
   it.each([
@@ -233,13 +233,62 @@ describe('setStoreKey', () => {
     ['a dotted name on an unknown key', '__proto__.polluted', true],
   ])('refuses %s', (_label, name, value) => {
     const store = createStore(storage)
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    store.setStoreKey(name, value)
+    expect(() => untyped(store)(name, value)).toThrow(TypeError)
     expect(store.state.vuex_token).toBe('')
     expect(Object.keys(store.state)).not.toContain('vuex_nothing')
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
     expect(localStorage.getItem(LIFE_DATA)).toBeNull()
-    error.mockRestore()
+  })
+
+  it('in a built app a refused write changes nothing and is logged once per key', () => {
+    vi.stubEnv('DEV', false)
+    try {
+      const store = startWith({ vuex_token: 'Bearer keep' })
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+      const write = untyped(store)
+      write('vuex_token', 7)
+      write('vuex_token', null)
+      write('vuex_msgCount', '3')
+      write('vuex_nothing', 1)
+      write('vuex_nothing', 2)
+      expect(store.state.vuex_token).toBe('Bearer keep')
+      expect(store.state.vuex_msgCount).toBe(0)
+      expect(error.mock.calls.map(([text]) => String(text))).toEqual([
+        '[store] a value of the wrong kind for vuex_token: number',
+        '[store] a value of the wrong kind for vuex_msgCount: string',
+        '[store] no such key: vuex_nothing',
+      ])
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
+
+  it('checks names and values at compile time', () => {
+    const store = createStore(storage)
+    // Never called: the type check fails when one of these lines compiles.
+    const misuse = (): void => {
+      // @ts-expect-error a key that is not in the table
+      store.setStoreKey('vuex_tokne', 'Bearer t')
+      // @ts-expect-error a token is text
+      store.setStoreKey('vuex_token', 7)
+      // @ts-expect-error the user record is an object
+      store.setStoreKey('vuex_userInfo', null)
+      // @ts-expect-error the review flag is true, false or null
+      store.setStoreKey('vuex_isExamine', 'yes')
+      // @ts-expect-error a field the consent flags do not declare
+      store.setStoreKey('vuex_treaty.payed', true)
+      // @ts-expect-error the consent flag is a boolean
+      store.setStoreKey('vuex_treaty.pay', 1)
+      // @ts-expect-error a text holds no fields
+      store.setStoreKey('vuex_token.head', 'x')
+    }
+    const use = (): void => {
+      store.setStoreKey('vuex_treaty.pay', true)
+      store.setStoreKey('vuex_isExamine', null)
+      store.setStoreKey('vuex_userInfo', { id: '9007199254740993', city: 'x' })
+      store.setStoreKey('vuex_dev_scoket_baseurl', 'ws://10.0.0.2/websocket/')
+    }
+    expect([misuse, use].every((fn) => typeof fn === 'function')).toBe(true)
   })
 
   it('accepts the empty texts and records that mean "not set"', () => {

@@ -1,7 +1,7 @@
 import { reactive, readonly, toRaw, watch, type WatchStopHandle } from 'vue'
 import type { KeyValueStorage } from '@/platform/storage'
 import { isLocaleCode } from '@/config/locales/codes'
-import { LIFE_DATA, persistedKeys, SESSION_KEYS, storeDefaults, type StoreKey, type StoreState } from './keys'
+import { LIFE_DATA, persistedKeys, SESSION_KEYS, storeDefaults, type SetStoreKey, type StoreKey, type StoreState } from './keys'
 
 /** A stored member counts as present unless it is absent, false, 0, null or the empty text. */
 function counts(value: unknown): boolean {
@@ -56,8 +56,13 @@ function sameValue(a: unknown, b: unknown): boolean {
 export interface Store {
   /** The keys, read-only. Write through `setStoreKey`. */
   readonly state: Readonly<StoreState>
-  /** Sets a key, or with "key.field" one field of the object a key holds. Persisted keys are saved at once. */
-  setStoreKey(name: string, value: unknown): void
+  /**
+   * Sets a key, or with "key.field" one field of the object a key holds. Persisted keys are saved
+   * at once. A write the store refuses (no such key, a value of the wrong kind) throws in a
+   * development build, so that the screen's author sees it at once, and is logged once per key
+   * in a built app, where it leaves the key as it was.
+   */
+  setStoreKey: SetStoreKey
   /** Runs `fn` after the key has changed, with the new value. */
   watchKey<K extends StoreKey>(key: K, fn: (value: StoreState[K], old: StoreState[K]) => void): WatchStopHandle
   /**
@@ -75,6 +80,14 @@ export function createStore(storage: KeyValueStorage): Store {
   const persisted = new Set<string>(persistedKeys())
   const initial = { ...defaults, ...persistedValues(lifeData, defaults as unknown as Record<string, unknown>, persisted) } as Record<string, unknown>
   const state = reactive(initial) as unknown as StoreState
+  const refusedKeys = new Set<string>()
+
+  function refuse(key: string, message: string): void {
+    if (import.meta.env.DEV) throw new TypeError(`[store] ${message}`)
+    if (refusedKeys.has(key)) return
+    refusedKeys.add(key)
+    console.error(`[store] ${message}`)
+  }
 
   /** Writes one member of "lifeData"; the other members stay as they were. */
   function save(key: string, value: unknown): void {
@@ -87,7 +100,7 @@ export function createStore(storage: KeyValueStorage): Store {
     }
   }
 
-  function setStoreKey(name: string, value: unknown): void {
+  function write(name: string, value: unknown): void {
     const dot = name.indexOf('.')
     const key = dot < 0 ? name : name.slice(0, dot)
     const target = state as unknown as Record<string, unknown>
@@ -95,7 +108,7 @@ export function createStore(storage: KeyValueStorage): Store {
     // Only the keys of this build, each with a value of its shape: anything else would be one more
     // member for every screen to guard against, and would read back differently after a restart.
     if (!Object.hasOwn(defaults, key)) {
-      console.error('[store] no such key', name)
+      refuse(key, `no such key: ${name}`)
       return
     }
     // A caller may hand back a value it read from the read-only state; keep the raw object.
@@ -103,7 +116,7 @@ export function createStore(storage: KeyValueStorage): Store {
     if (dot >= 0) {
       const holder = toRaw(target[key])
       if (kindOf(holder) !== 'object') {
-        console.error('[store] not an object key', name)
+        refuse(key, `not a key that holds an object: ${name}`)
         return
       }
       const obj: Record<string, unknown> = { ...(holder as object) }
@@ -111,7 +124,7 @@ export function createStore(storage: KeyValueStorage): Store {
       Object.defineProperty(obj, name.slice(dot + 1), { value: next, enumerable: true, writable: true, configurable: true })
       next = obj
     } else if (!fits(key, next, fallback)) {
-      console.error('[store] value of the wrong shape for', name)
+      refuse(key, `a value of the wrong kind for ${name}: ${kindOf(next)}`)
       return
     }
     // Persist first: watchers run synchronously on the assignment and must find "lifeData" up to date.
@@ -143,5 +156,7 @@ export function createStore(storage: KeyValueStorage): Store {
     })
   }
 
-  return { state: readonly(state) as Readonly<StoreState>, setStoreKey, watchKey, reloadKeys, followOtherTabs }
+  // The names and values were checked at compile time; `write` checks them again for callers
+  // that came around the types (values from the server, `as` casts).
+  return { state: readonly(state) as Readonly<StoreState>, setStoreKey: write as SetStoreKey, watchKey, reloadKeys, followOtherTabs }
 }

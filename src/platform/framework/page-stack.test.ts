@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('../ui/toast', async (original) => ({ ...(await original<object>()), showToast: toast.showToast }))
@@ -11,6 +11,7 @@ import {
   getCurrentPages,
   getOpenerEventChannel,
   hideTabBarRedDot,
+  navigateBack,
   navigateTo,
   onAppHide,
   onAppLaunch,
@@ -99,6 +100,25 @@ const Editor = defineComponent({
   render: () => h('div', { class: 'screen-editor' }),
 })
 
+// A screen with a section component in its template, which a flag can take out and put back.
+const sectionShown = ref(true)
+const Section = defineComponent({
+  setup() {
+    onLoad((q: Query) => log.push(`section:load ${JSON.stringify(q)}`))
+    onShow(() => log.push('section:show'))
+    onReady(() => log.push('section:ready'))
+    return () => h('i', { class: 'section' })
+  },
+})
+const Host = defineComponent({
+  setup() {
+    onLoad(() => log.push('host:load'))
+    onShow(() => log.push('host:show'))
+    onReady(() => log.push('host:ready'))
+    return () => h('div', { class: 'screen-host' }, sectionShown.value ? [h(Section)] : [])
+  },
+})
+
 const config: NavConfig = {
   PAGES: [
     page('pages/home/home', screen('home'), { tabIndex: 0, pullDown: true }),
@@ -112,6 +132,7 @@ const config: NavConfig = {
     page('pagesA/picker/picker', Picker),
     page('pagesA/titled/titled', Titled, { bar: 'platform' }),
     page('pagesA/editor/editor', Editor),
+    page('pagesA/host/host', Host),
     page('pagesA/list/list', screen('list', () => {
       onReachBottom(() => log.push('list:bottom'))
       onPageScroll((e) => log.push(`list:scroll ${e.scrollTop}`))
@@ -374,6 +395,36 @@ describe('interceptors', () => {
     })
     await navigateTo({ url: '/pagesA/a/a' })
     expect(routes()).toEqual(['pages/home/home', 'pagesA/b/b'])
+  })
+})
+
+describe('sections inside a screen', () => {
+  it("a section in the screen's first render gets the screen's load and first show, then its ready", async () => {
+    sectionShown.value = true
+    await start()
+    await navigateTo({ url: '/pagesA/host/host?id=1' })
+    await flushPromises()
+    expect(log).toEqual(['home:hide', 'host:load', 'host:show', 'section:load {"id":"1"}', 'section:show', 'host:ready', 'section:ready'])
+  })
+
+  it('a section mounted later gets all three at once, the show only while its screen is in sight', async () => {
+    sectionShown.value = false
+    await start()
+    await navigateTo({ url: '/pagesA/host/host?id=2' })
+    await flushPromises()
+    log = []
+    sectionShown.value = true
+    await nextTick()
+    expect(log).toEqual(['section:load {"id":"2"}', 'section:show', 'section:ready'])
+    sectionShown.value = false
+    await navigateTo({ url: '/pagesA/a/a' })
+    log = []
+    sectionShown.value = true
+    await nextTick()
+    expect(log).toEqual(['section:load {"id":"2"}', 'section:ready'])
+    await navigateBack()
+    expect(log.slice(2)).toEqual(['a:unload', 'host:show', 'section:show'])
+    sectionShown.value = true
   })
 })
 

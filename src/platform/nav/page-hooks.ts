@@ -29,9 +29,11 @@ function register(name: PageHookName, fn: (...args: never[]) => unknown): void {
     const i = rec.hooks[name].indexOf(hook)
     if (i >= 0) rec.hooks[name].splice(i, 1)
   })
-  // A component that mounts after its screen has loaded (one inside the screen's template) still
-  // gets the query and the ready call, at once.
+  // A component that mounts after its screen has loaded (one inside the screen's template, or one
+  // shown later) still gets the query, the show of the screen it is now part of, and the ready
+  // call, at once: the screen's own calls of those went out before the component existed.
   if (name === 'onLoad' && rec.stage !== 'new') hook({ ...rec.query })
+  if (name === 'onShow' && rec.shown) hook()
   if (name === 'onReady' && rec.stage === 'ready') hook()
 }
 
