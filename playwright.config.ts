@@ -1,7 +1,11 @@
+import { randomBytes } from 'node:crypto'
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './scripts/chromium-path'
 
 const port = Number(process.env.E2E_PORT || 4178)
+// The gateway's control secret for this run. Each worker reads this file again but inherits the
+// runner's environment, so the value made here first is the one the gateway and the tests share.
+process.env.GATEWAY_CONTROL_SECRET ||= randomBytes(32).toString('base64url')
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,6 +26,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx gateway/main.ts --serve dist-e2e --control --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
+    env: { GATEWAY_CONTROL_SECRET: process.env.GATEWAY_CONTROL_SECRET },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

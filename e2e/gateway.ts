@@ -2,20 +2,45 @@ import type { APIRequestContext, BrowserContext, Page } from '@playwright/test'
 import { clientCredentialFromEnv } from '../gateway/envfile'
 import { AUTH_PATH } from '../src/config/api'
 
+/** The header and secret the end-to-end gateway was started with (playwright.config.ts makes the secret). */
+const SECRET_HEADER = 'x-control-secret'
+
+function controlSecret(): string {
+  const secret = process.env.GATEWAY_CONTROL_SECRET
+  if (!secret) throw new Error('GATEWAY_CONTROL_SECRET is not set: run the end-to-end tests through playwright.config.ts')
+  return secret
+}
+
+export interface ControlCall {
+  method?: 'GET' | 'POST' | 'DELETE'
+  /** Sent as JSON; POST sends {} when there is none. */
+  body?: unknown
+  query?: Record<string, string>
+}
+
 /**
- * Calls the local gateway's control endpoint (enabled in the end-to-end server): a POST with the
- * body when one is given, else a GET. Every control call of the suite goes through here.
+ * Calls the gateway's control endpoint, the one way the tests steer the gateway: every call carries
+ * the run's secret and a JSON body. Answers the parsed answer; a refused call throws.
  */
-export async function control<T = Record<string, unknown>>(request: APIRequestContext, path: string, body?: unknown): Promise<T> {
-  const url = `/__control/${path}`
-  const res = body === undefined ? await request.get(url) : await request.post(url, { data: body })
-  if (!res.ok()) throw new Error(`gateway control ${path} failed: ${res.status()} ${await res.text()}`)
+export async function gatewayControl<T = Record<string, unknown>>(request: APIRequestContext, action: string, call: ControlCall = {}): Promise<T> {
+  const method = call.method ?? 'POST'
+  const res = await request.fetch(`/__control/${action}`, {
+    method,
+    params: call.query,
+    headers: { [SECRET_HEADER]: controlSecret() },
+    data: call.body ?? (method === 'POST' ? {} : undefined),
+  })
+  if (!res.ok()) throw new Error(`gateway control ${method} ${action} failed: ${res.status()} ${await res.text()}`)
   return (await res.json()) as T
 }
 
-/** Helpers for the local gateway's control endpoint (enabled in the end-to-end server). */
+/** Shorthand of `gatewayControl`: a POST with the body when one is given, else a GET. */
+export function control<T = Record<string, unknown>>(request: APIRequestContext, path: string, body?: unknown): Promise<T> {
+  return gatewayControl<T>(request, path, body === undefined ? { method: 'GET' } : { body })
+}
+
 export async function resetGateway(request: APIRequestContext): Promise<void> {
-  await control(request, 'reset', {})
+  await gatewayControl(request, 'reset')
 }
 
 export interface LoggedCall {
@@ -25,10 +50,12 @@ export interface LoggedCall {
   status?: number
   hasAuthorization?: boolean
   tokenState?: string
+  note?: string
 }
 
-export async function gatewayLog(request: APIRequestContext): Promise<LoggedCall[]> {
-  return (await control<{ requests: LoggedCall[] }>(request, 'log')).requests
+export async function gatewayLog(request: APIRequestContext, pathPrefix?: string): Promise<LoggedCall[]> {
+  const answer = await gatewayControl<{ requests: LoggedCall[] }>(request, 'log', { method: 'GET', query: pathPrefix ? { path: pathPrefix } : undefined })
+  return answer.requests
 }
 
 export interface StoredSession {

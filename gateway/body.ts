@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http'
 import { isRecord, parseJson } from './json'
 
 export interface UploadedFile {
@@ -20,21 +21,47 @@ export type ParsedBody =
   | { kind: 'text'; value: string }
   | { kind: 'multipart'; fields: Record<string, string>; files: UploadedFile[] }
 
-export function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody {
+/** A body that cannot be read as what it claims to be; answered with HTTP 400 and this message. */
+export interface MalformedBody {
+  kind: 'malformed'
+  message: string
+}
+
+export const MALFORMED = {
+  json: '请求体不是有效的JSON',
+  multipart: '请求体不是有效的multipart/form-data',
+  xml: '请求体无法解析：不接受XML',
+} as const
+
+const malformed = (message: string): MalformedBody => ({ kind: 'malformed', message })
+
+export function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody | MalformedBody {
   const type = (contentType ?? '').toLowerCase()
   if (type.startsWith('multipart/form-data')) return parseMultipart(raw, contentType ?? '')
+  // No call takes XML; reading it as a bare text would hand it to a handler as if it were a key.
+  if (type.split(';')[0].includes('xml')) return malformed(MALFORMED.xml)
   const text = raw.toString('utf8')
   const trimmed = text.trim()
   if (trimmed === '') return { kind: 'empty' }
   const first = trimmed[0]
-  if (first === '{' || first === '[' || first === '"') {
+  if (first === '{' || first === '[') {
     try {
       const value = parseJson(trimmed)
       if (isRecord(value)) return Object.keys(value).length ? { kind: 'object', value } : { kind: 'empty' }
       if (Array.isArray(value)) return { kind: 'array', value }
+    } catch {
+      // falls through to the refusal below
+    }
+    return malformed(MALFORMED.json)
+  }
+  // Markup is neither JSON nor one of the bare keys, codes and ids the client sends as text.
+  if (first === '<' && type.startsWith('application/json')) return malformed(MALFORMED.json)
+  if (first === '"') {
+    try {
+      const value = parseJson(trimmed)
       if (typeof value === 'string') return { kind: 'text', value }
     } catch {
-      // not JSON after all: fall through and keep the characters
+      // not a JSON string after all: the characters themselves are the text
     }
   }
   return { kind: 'text', value: text }
@@ -50,36 +77,71 @@ export function textOf(body: ParsedBody): string {
   return body.kind === 'text' ? body.value : ''
 }
 
-function parseMultipart(raw: Buffer, contentType: string): ParsedBody {
+/** RFC 2046: a boundary is 1 to 70 characters. */
+const MAX_BOUNDARY = 70
+
+function parseMultipart(raw: Buffer, contentType: string): ParsedBody | MalformedBody {
   const fields: Record<string, string> = {}
   const files: UploadedFile[] = []
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
   const boundary = match ? (match[1] ?? match[2]).trim() : ''
-  if (!boundary) return { kind: 'multipart', fields, files }
+  if (!boundary || boundary.length > MAX_BOUNDARY) return malformed(MALFORMED.multipart)
   const delimiter = Buffer.from(`--${boundary}`)
   let start = raw.indexOf(delimiter)
-  while (start !== -1) {
+  if (start === -1) return malformed(MALFORMED.multipart)
+  for (;;) {
     const partStart = start + delimiter.length
     // "--" right after a delimiter closes the body
     if (raw.subarray(partStart, partStart + 2).toString() === '--') break
     const next = raw.indexOf(delimiter, partStart)
-    if (next === -1) break
+    // a body cut off before its closing delimiter is not an upload to act on
+    if (next === -1) return malformed(MALFORMED.multipart)
     const part = raw.subarray(partStart + 2, next - 2) // drop the CRLF after the delimiter and before the next
     const headerEnd = part.indexOf('\r\n\r\n')
-    if (headerEnd !== -1) {
-      const headers = part.subarray(0, headerEnd).toString('utf8')
-      const content = part.subarray(headerEnd + 4)
-      const disposition = /content-disposition:[^\r\n]*/i.exec(headers)?.[0] ?? ''
-      const name = /\bname="([^"]*)"/i.exec(disposition)?.[1] ?? ''
-      const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1]
-      if (filename !== undefined) {
-        const partType = /content-type:\s*([^\r\n]*)/i.exec(headers)?.[1] ?? 'application/octet-stream'
-        files.push({ field: name, filename, contentType: partType.trim(), size: content.length, content })
-      } else if (name) {
-        fields[name] = content.toString('utf8')
-      }
+    if (headerEnd === -1) return malformed(MALFORMED.multipart)
+    const headers = part.subarray(0, headerEnd).toString('utf8')
+    const content = part.subarray(headerEnd + 4)
+    const disposition = /content-disposition:[^\r\n]*/i.exec(headers)?.[0] ?? ''
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1] ?? ''
+    const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1]
+    if (filename !== undefined) {
+      const partType = /content-type:\s*([^\r\n]*)/i.exec(headers)?.[1] ?? 'application/octet-stream'
+      files.push({ field: name, filename, contentType: partType.trim(), size: content.length, content })
+    } else if (name) {
+      fields[name] = content.toString('utf8')
     }
     start = next
   }
   return { kind: 'multipart', fields, files }
+}
+
+/** What reading a request body came to. */
+export type BodyRead = { kind: 'read'; raw: Buffer } | { kind: 'too-large' } | { kind: 'aborted' }
+
+/**
+ * Reads a body of at most `limit` bytes. Past the limit it answers at once and throws away the rest
+ * as it arrives, so the connection stays usable and nothing piles up; a client that goes away
+ * half-way is an ordinary event, not an error.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<BodyRead> {
+  return new Promise((done) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    let settled = false
+    const settle = (result: BodyRead) => {
+      if (settled) return
+      settled = true
+      chunks.length = 0
+      done(result)
+    }
+    req.on('data', (chunk: Buffer) => {
+      if (settled) return
+      size += chunk.length
+      if (size > limit) settle({ kind: 'too-large' })
+      else chunks.push(chunk)
+    })
+    req.on('end', () => settle({ kind: 'read', raw: Buffer.concat(chunks) }))
+    req.on('error', () => settle({ kind: 'aborted' }))
+    req.on('close', () => settle({ kind: 'aborted' }))
+  })
 }

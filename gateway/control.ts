@@ -1,14 +1,50 @@
+import { createHash, timingSafeEqual } from 'node:crypto'
+import type { IncomingMessage } from 'node:http'
 import { fieldsOf, type ParsedBody } from './body'
 import { isRecord } from './json'
 import type { FaultRule, GatewayInternals } from './server'
 import { userInfoOf, type User } from './state'
 
-interface ControlAnswer {
+export interface ControlAnswer {
   status: number
   body: unknown
 }
 
-type Action = (fields: Record<string, unknown>, gw: GatewayInternals, ctx: { body: ParsedBody; search: URLSearchParams }) => ControlAnswer
+/** The request header that carries the control secret of this run. */
+export const CONTROL_SECRET_HEADER = 'x-control-secret'
+/** Shortest secret the gateway takes from outside; its own are 32 random bytes. */
+export const MIN_CONTROL_SECRET = 16
+
+/** Names of this machine's loopback interface, with or without a port. */
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i
+
+const digest = (text: string) => createHash('sha256').update(text).digest()
+
+/**
+ * Why a control request is refused, or undefined when it may go on. Only a test process on this
+ * machine may steer the gateway: a browser page is known by its Origin header, a page reaching
+ * loopback through a rebound name by its Host, and anything else by a missing or wrong secret.
+ * The JSON-only rule keeps the simple cross-site posts (text/plain, forms) out even before that.
+ */
+export function refuseControl(req: IncomingMessage, secret: string): ControlAnswer | undefined {
+  if (req.headers.origin !== undefined) return { status: 403, body: { ok: false, error: 'no control from a web page' } }
+  if (!LOOPBACK_HOST.test(req.headers.host ?? '')) return { status: 403, body: { ok: false, error: 'control only on a loopback host' } }
+  const given = req.headers[CONTROL_SECRET_HEADER]
+  // compared as digests, so neither the length nor the first wrong character shows in the timing
+  if (typeof given !== 'string' || !timingSafeEqual(digest(given), digest(secret))) {
+    return { status: 403, body: { ok: false, error: `missing or wrong ${CONTROL_SECRET_HEADER}` } }
+  }
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+  const length = req.headers['content-length']
+  const carriesBody = (length !== undefined && length !== '0') || req.headers['transfer-encoding'] !== undefined
+  if ((req.method === 'POST' || carriesBody || type !== '') && type !== 'application/json') {
+    return { status: 415, body: { ok: false, error: 'control takes application/json only' } }
+  }
+  return undefined
+}
+
+/** One control route, keyed "METHOD name" in the table below. */
+export type Action = (fields: Record<string, unknown>, gw: GatewayInternals, ctx: { body: ParsedBody; search: URLSearchParams }) => ControlAnswer
 
 const done = (extra: Record<string, unknown> = {}): ControlAnswer => ({ status: 200, body: { ok: true, ...extra } })
 const refuse = (error: string): ControlAnswer => ({ status: 400, body: { ok: false, error } })

@@ -21,15 +21,21 @@ export function readEnvFile(path: string): Record<string, string> {
 }
 
 /**
- * The OAuth client credential the app was built with, looked up the way the build looks it up:
- * the environment over .env.[mode].local, .env.[mode], .env.local and .env. GATEWAY_CLIENT_CREDENTIAL
- * wins over all of them.
+ * A build setting (VITE_…) as the build looks it up: the environment over .env.[mode].local,
+ * .env.[mode], .env.local and .env.
+ */
+export function buildSetting(name: string, mode?: string, env: NodeJS.ProcessEnv = process.env): string {
+  if (env[name]) return env[name]
+  const files = ['.env', '.env.local', ...(mode ? [`.env.${mode}`, `.env.${mode}.local`] : [])]
+  let value = ''
+  for (const file of files) value = readEnvFile(join(PROJECT, file))[name] ?? value
+  return value
+}
+
+/**
+ * The OAuth client credential the app was built with, looked up the way the build looks it up.
+ * GATEWAY_CLIENT_CREDENTIAL wins over all of them.
  */
 export function clientCredentialFromEnv(mode?: string, env: NodeJS.ProcessEnv = process.env): string {
-  if (env.GATEWAY_CLIENT_CREDENTIAL) return env.GATEWAY_CLIENT_CREDENTIAL
-  if (env.VITE_CLIENT_CREDENTIAL) return env.VITE_CLIENT_CREDENTIAL
-  const files = ['.env', '.env.local', ...(mode ? [`.env.${mode}`, `.env.${mode}.local`] : [])]
-  let credential = ''
-  for (const file of files) credential = readEnvFile(join(PROJECT, file)).VITE_CLIENT_CREDENTIAL ?? credential
-  return credential
+  return env.GATEWAY_CLIENT_CREDENTIAL || buildSetting('VITE_CLIENT_CREDENTIAL', mode, env)
 }

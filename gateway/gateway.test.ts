@@ -1,25 +1,32 @@
 // @vitest-environment node
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
-import { mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs'
-import { request } from 'node:http'
+import { mkdtempSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs'
+import { request, type IncomingHttpHeaders } from 'node:http'
 import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import type { ApiRow } from '../src/common/api/types'
 import { API_PREFIX, AUTH_PATH, CONFIGURED_CALLS } from '../src/config/api'
+import { MALFORMED } from './body'
 import { loadAppCatalogue } from './calls'
-import { ROUTES, startGateway } from './server'
+import { CONTROL_SECRET_HEADER } from './control'
+import { MAX_BODY, MAX_UPLOAD_BODY, ROUTES, startGateway } from './server'
 import { MAX_SESSIONS_PER_USER } from './state'
 
 const CREDENTIAL = Buffer.from('tester:secret').toString('base64')
 const USER_INFO = `${API_PREFIX.user}loadUserInfo`
 const LOAD_INFO = CONFIGURED_CALLS.loadInfo.path
+const UPLOAD = `${API_PREFIX.user}modifyHeadPhoto`
 const CATALOGUE: ApiRow[] = [
   { area: 'yfs', name: 'buy', path: `${API_PREFIX.box}yfs/buy`, body: 'object', method: 'POST', needsToken: true },
   { area: 'user', name: 'getUserInfo', path: USER_INFO, body: 'none', method: 'POST', needsToken: true },
+  { area: 'user', name: 'modifyHeadPhoto', path: UPLOAD, body: 'upload', method: 'POST', needsToken: true },
 ]
+/** A built script big enough to be worth compressing. */
+const BIG_SCRIPT = Array.from({ length: 600 }, (_, i) => `export const line${i} = 'Tovani ${i % 37}';`).join('\n')
 
 let gateway: Awaited<ReturnType<typeof startGateway>>
 const notes: string[] = []
@@ -47,7 +54,8 @@ async function call(path: string, body: string = '{}', headers: Record<string, s
   return { status: res.status, text, json }
 }
 
-const control = (action: string, body: unknown = {}, method = 'POST') => call(`/__control/${action}`, JSON.stringify(body), {}, method)
+const secret = () => ({ [CONTROL_SECRET_HEADER]: gateway.controlSecret ?? '' })
+const control = (action: string, body: unknown = {}, method = 'POST') => call(`/__control/${action}`, JSON.stringify(body), secret(), method)
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` })
 
 async function token(fields: Record<string, unknown>): Promise<Answer> {
@@ -60,17 +68,63 @@ async function signIn(mobile = '+86 13800000000') {
   return answer.json.data as { tokenHead: string; token: string; refreshToken: string; expiresIn: number }
 }
 
-/** A raw GET whose path the client library does not tidy up first. */
-function rawGet(path: string): Promise<{ status: number; text: string; type: string }> {
+interface RawAnswer {
+  status: number
+  text: string
+  type: string
+  headers: IncomingHttpHeaders
+  bytes: Buffer
+}
+
+/** A raw request whose path and headers the client library does not tidy up first. */
+function rawRequest(path: string, opts: { method?: string; headers?: Record<string, string>; body?: Buffer | string } = {}): Promise<RawAnswer> {
   return new Promise((done, failed) => {
-    const req = request({ host: '127.0.0.1', port: gateway.port, path, method: 'GET' }, (res) => {
-      let text = ''
-      res.on('data', (chunk) => (text += chunk))
-      res.on('end', () => done({ status: res.statusCode ?? 0, text, type: String(res.headers['content-type']) }))
+    const req = request({ host: '127.0.0.1', port: gateway.port, path, method: opts.method ?? 'GET', headers: opts.headers, agent: false }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks)
+        done({ status: res.statusCode ?? 0, text: bytes.toString(), type: String(res.headers['content-type']), headers: res.headers, bytes })
+      })
     })
     req.on('error', failed)
-    req.end()
+    req.end(opts.body)
   })
+}
+
+const rawGet = (path: string, headers?: Record<string, string>) => rawRequest(path, { headers })
+
+/**
+ * Sends only the head of a request that announces a body of `length` bytes, and answers what the
+ * gateway says before any of the body arrives.
+ */
+function headOnly(path: string, headers: Record<string, string>): Promise<{ status: number; text: string }> {
+  return new Promise((done, failed) => {
+    const req = request({ host: '127.0.0.1', port: gateway.port, path, method: 'POST', headers, agent: false }, (res) => {
+      let text = ''
+      res.on('data', (chunk) => (text += chunk))
+      res.on('end', () => {
+        done({ status: res.statusCode ?? 0, text })
+        req.destroy()
+      })
+    })
+    req.on('error', failed)
+    req.flushHeaders()
+  })
+}
+
+function multipart(boundary: string, file: Buffer, fields: Record<string, string> = {}): Buffer {
+  const parts = Object.entries(fields).map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+  return Buffer.concat([
+    Buffer.from(`${parts.join('')}--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+    file,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+}
+
+async function loggedAt(path: string) {
+  const log = (await control('log', undefined, 'GET')).json as unknown as { requests: Array<{ path: string; body: string; note?: string; status?: number; upload?: unknown }> }
+  return log.requests.filter((r) => r.path === path)
 }
 
 function openSocket(userId: string, bare: string) {
@@ -95,6 +149,8 @@ beforeAll(async () => {
   mkdirSync(join(root, 'app', 'assets'), { recursive: true })
   writeFileSync(join(root, 'app', 'index.html'), '<!doctype html><title>Tovani</title>')
   writeFileSync(join(root, 'app', 'assets', 'main.js'), 'console.log(1)')
+  writeFileSync(join(root, 'app', 'assets', 'big.js'), BIG_SCRIPT)
+  writeFileSync(join(root, 'app', 'assets', 'dot.png'), Buffer.alloc(4096, 7))
   writeFileSync(join(root, 'secret.txt'), 'TOP SECRET')
   symlinkSync(join(root, 'secret.txt'), join(root, 'app', 'leak.txt'))
   gateway = await startGateway({
@@ -217,7 +273,7 @@ describe('sign-in and tokens', () => {
 
 describe('bodies and answers', () => {
   it('keeps a bare text as sent, leading zero included', async () => {
-    const echoed = await call('/__control/echo', '0123')
+    const echoed = await call('/__control/echo', '0123', secret())
     expect(echoed.json).toMatchObject({ body: { kind: 'text', value: '0123' } })
     await call(LOAD_INFO, '0123')
     const log = (await control('log', undefined, 'GET')).json as unknown as { requests: Array<{ path: string; body: string }> }
@@ -244,7 +300,7 @@ describe('bodies and answers', () => {
     const log = (await control('log', undefined, 'GET')).json as unknown as { requests: Array<{ path: string; body: string }> }
     const body = log.requests.find((r) => r.path === `${API_PREFIX.box}yfs/buy`)?.body ?? ''
     expect(body.length).toBeLessThan(20_000)
-    expect(body).toMatch(/more characters\]$/)
+    expect(body).toMatch(/more bytes\]$/)
   })
 
   it('logs whether a call carried a token without showing it', async () => {
@@ -430,8 +486,13 @@ describe('a gateway started without the control switch', () => {
   it('keeps the control endpoint shut, and makes its own key pair at start', async () => {
     const plain = await startGateway({ port: 0, clientCredential: CREDENTIAL, log: () => {} })
     try {
+      expect(plain.controlSecret).toBeUndefined()
       for (const [method, action] of [['POST', 'reset'], ['GET', 'log'], ['POST', 'fail'], ['POST', 'drop-sockets']]) {
-        const res = await fetch(new URL(`/__control/${action}`, plain.url), { method, body: method === 'POST' ? '{"path":"*","status":500}' : undefined })
+        const res = await fetch(new URL(`/__control/${action}`, plain.url), {
+          method,
+          headers: { 'content-type': 'application/json', ...secret() },
+          body: method === 'POST' ? '{"path":"*","status":500}' : undefined,
+        })
         expect(res.status, action).toBe(404)
       }
       expect((await fetch(new URL(LOAD_INFO, plain.url), { method: 'POST', body: '101' })).status).toBe(200)
@@ -459,6 +520,204 @@ describe('a gateway started without the control switch', () => {
     } finally {
       await other.close()
     }
+  })
+})
+
+describe('request bodies', () => {
+  it.each([
+    ['broken JSON', 'application/json;charset=UTF-8', '{"grant_type":"sms_code","mobile":', MALFORMED.json],
+    ['XML', 'application/xml', '<request><grant_type>sms_code</grant_type></request>', MALFORMED.xml],
+    ['a multipart body cut short', 'multipart/form-data; boundary=xyz', '--xyz\r\nContent-Disposition: form-data; name="grant_type"\r\n\r\nsms_code', MALFORMED.multipart],
+  ])('answers %s with 400 and a parse message, not a business answer', async (_, type, body, message) => {
+    const answer = await call(AUTH_PATH.token, body, { 'content-type': type, Authorization: `Basic ${CREDENTIAL}` })
+    expect(answer).toMatchObject({ status: 400, json: { code: 400, message } })
+    const [entry] = await loggedAt(AUTH_PATH.token)
+    expect(entry).toMatchObject({ status: 400, note: 'malformed body' })
+  })
+
+  it.each([
+    ['a JSON call', LOAD_INFO, 'application/json;charset=UTF-8', MAX_BODY],
+    ['an upload', UPLOAD, 'multipart/form-data; boundary=xyz', MAX_UPLOAD_BODY],
+  ])('refuses %s announcing more than its limit with 413 before the body arrives', async (_, path, type, limit) => {
+    const answer = await headOnly(path, { 'content-type': type, 'content-length': String(limit + 1) })
+    expect(answer.status).toBe(413)
+    expect(JSON.parse(answer.text)).toEqual({ code: 413, message: '请求内容过大', data: null })
+    expect((await call(LOAD_INFO, '101')).json.code).toBe(1000)
+  })
+
+  it('refuses 30 MB sent without a length once the limit is passed, and goes on serving', async () => {
+    const answer = await rawRequest(UPLOAD, { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=xyz', 'transfer-encoding': 'chunked' }, body: Buffer.alloc(30 * 1024 * 1024, 97) })
+    expect(answer.status).toBe(413)
+    expect((await call(LOAD_INFO, '101')).json.code).toBe(1000)
+  })
+
+  it('takes the large limit only for a multipart body on an upload call', async () => {
+    const big = Buffer.alloc(2 * 1024 * 1024, 1)
+    const upload = await rawRequest(UPLOAD, { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=xyz' }, body: multipart('xyz', big, { note: 'n'.repeat(5000) }) })
+    // read, logged and then answered as a call not served yet
+    expect(upload.status).toBe(200)
+    const [entry] = await loggedAt(UPLOAD)
+    expect(entry.upload).toEqual({ fields: { note: `${'n'.repeat(1024)}…` }, files: [{ field: 'file', filename: 'a.png', contentType: 'image/png', size: big.length }] })
+    const text = await rawRequest(UPLOAD, { method: 'POST', headers: { 'content-type': 'application/json' }, body: big })
+    expect(text.status).toBe(413)
+  })
+
+  it.each([
+    ['a picture', '/img/box.svg'],
+    ['a path under no call', `${API_PREFIX.box}yfs/nothingHere`],
+    ['a static file', '/assets/main.js'],
+  ])('answers %s without waiting for a body it does not read', async (_, path) => {
+    const answer = await headOnly(path, { 'content-type': 'application/json', 'content-length': String(20 * 1024 * 1024) })
+    expect(answer.status).not.toBe(413)
+  })
+
+  it('answers 431 to an address too long for any header', async () => {
+    expect((await rawGet(`/assets/${'a'.repeat(20_000)}.js`)).status).toBe(431)
+  })
+
+  it('takes a client that goes away half-way as normal: no trace on stderr', async () => {
+    const printed = vi.spyOn(console, 'error')
+    const abort = () =>
+      new Promise<void>((done) => {
+        const raw = connect(gateway.port, '127.0.0.1', () => {
+          raw.write(`POST ${LOAD_INFO} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"part":`, () => {
+            raw.destroy()
+            done()
+          })
+        })
+      })
+    for (let i = 0; i < 20; i++) await abort()
+    await expect.poll(async () => (await loggedAt(LOAD_INFO)).filter((r) => r.note === 'aborted by the client').length).toBe(20)
+    expect(printed).not.toHaveBeenCalled()
+  })
+})
+
+describe('mail codes', () => {
+  it('turns down a 200 KB address in well under 50 ms', async () => {
+    const hostile = JSON.stringify({ email: `x@${'a.'.repeat(100_000)}@`, type: 1 })
+    const timings: number[] = []
+    for (let i = 0; i < 3; i++) {
+      const started = performance.now()
+      const answer = await call(AUTH_PATH.sendMail, hostile, { 'content-type': 'text/plain' })
+      timings.push(performance.now() - started)
+      expect(answer.json.code).toBe(1011009)
+    }
+    expect(Math.min(...timings)).toBeLessThan(50)
+  })
+
+  it('keeps only short plain values of a code request', async () => {
+    await call(AUTH_PATH.sendSmsCode, JSON.stringify({ mobile: '+86 13800000000', templateCode: 'x'.repeat(100_000) }))
+    await call(AUTH_PATH.sendMail, JSON.stringify({ email: 'user42@tovani.test', type: 2 }))
+    const sent = (await control('sent', undefined, 'GET')).json as unknown as { sms: Array<{ templateCode: unknown }>; mail: Array<{ type: unknown }> }
+    expect(sent.sms[0].templateCode).toBeNull()
+    expect(sent.mail[0].type).toBe(2)
+  })
+})
+
+describe('control endpoint', () => {
+  const rename = (headers: Record<string, string>, body = JSON.stringify({ id: 42, set: { username: 'pwned' } })) =>
+    rawRequest('/__control/user', { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body })
+
+  async function username42(): Promise<unknown> {
+    const grant = await signIn()
+    return ((await call(USER_INFO, '{}', bearer(grant.token))).json.data as Record<string, unknown>).username
+  }
+
+  it.each([
+    ['a cross-origin text/plain post', { 'content-type': 'text/plain', origin: 'http://evil.test' }, 403],
+    ['a cross-origin post that even carries the secret', { origin: 'http://evil.test', secret: 'yes' }, 403],
+    ['a same-origin page', { origin: 'http://127.0.0.1' }, 403],
+    ['a request without its secret', {}, 403],
+    ['a request with a wrong secret', { [CONTROL_SECRET_HEADER]: 'x'.repeat(43) }, 403],
+    ['a text/plain post with the secret', { 'content-type': 'text/plain', secret: 'yes' }, 415],
+    ['a form post with the secret', { 'content-type': 'application/x-www-form-urlencoded', secret: 'yes' }, 415],
+    ['a foreign host with the secret', { host: 'evil.test', secret: 'yes' }, 403],
+    ['a rebound name on the loopback address', { host: 'tovani.evil.test:8080', secret: 'yes' }, 403],
+  ])('refuses %s and changes nothing', async (_, given, status) => {
+    const { secret: withSecret, ...headers } = given as Record<string, string>
+    const answer = await rename({ ...headers, ...(withSecret ? secret() : {}) })
+    expect(answer.status).toBe(status)
+    expect(JSON.parse(answer.text)).toMatchObject({ ok: false })
+    expect(await username42()).not.toBe('pwned')
+  })
+
+  it.each([['127.0.0.1:8080'], ['localhost'], ['[::1]:4203']])('obeys a JSON request with the secret on loopback host %s', async (host) => {
+    const answer = await rename({ ...secret(), host })
+    expect(answer.status).toBe(200)
+    expect(await username42()).toBe('pwned')
+  })
+
+  it('makes a new secret for every gateway', async () => {
+    const other = await startGateway({ port: 0, control: true, clientCredential: CREDENTIAL, log: () => {} })
+    try {
+      expect(other.controlSecret).toMatch(/^[\w-]{43}$/)
+      expect(other.controlSecret).not.toBe(gateway.controlSecret)
+      const res = await fetch(new URL('/__control/reset', other.url), { method: 'POST', headers: { 'content-type': 'application/json', ...secret() }, body: '{}' })
+      expect(res.status).toBe(403)
+    } finally {
+      await other.close()
+    }
+  })
+
+  it('refuses a secret too short to be one', async () => {
+    await expect(startGateway({ port: 0, control: true, controlSecret: 'short', log: () => {} })).rejects.toThrow(/at least 16/)
+  })
+})
+
+describe('served app', () => {
+  it('sends the app with its security headers', async () => {
+    for (const path of ['/', '/pages/home/home', '/assets/main.js', '/nothing.txt']) {
+      const answer = await rawGet(path, { accept: 'text/html' })
+      expect(answer.headers, path).toMatchObject({ 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer', 'x-content-type-options': 'nosniff' })
+      const policy = String(answer.headers['content-security-policy']).split('; ')
+      expect(policy, path).toEqual(
+        expect.arrayContaining([
+          "script-src 'self'",
+          "img-src 'self' data: blob:",
+          `connect-src 'self' ws://127.0.0.1:${gateway.port} wss://127.0.0.1:${gateway.port}`,
+          'frame-src http: https:',
+          "frame-ancestors 'none'",
+        ]),
+      )
+    }
+  })
+
+  it('names no host in the policy that could break its header', async () => {
+    const answer = await rawGet('/', { host: 'a b;script-src *' })
+    expect(answer.headers['content-security-policy']).toContain("connect-src 'self'; ")
+  })
+
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['br;q=0, gzip;q=0.8', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
+  ])('answers a built asset asked with Accept-Encoding %j as %s, the same bytes once decompressed', async (accept, coding, decompress) => {
+    for (const method of ['GET', 'HEAD']) {
+      const answer = await rawRequest('/assets/big.js', { method, headers: { 'accept-encoding': accept } })
+      expect(answer.headers).toMatchObject({ 'content-encoding': coding, vary: 'Accept-Encoding', 'cache-control': 'public, max-age=31536000, immutable' })
+      if (method === 'GET') {
+        expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length)
+        expect(answer.bytes.length).toBeLessThan(BIG_SCRIPT.length / 3)
+        expect(decompress(answer.bytes).equals(Buffer.from(BIG_SCRIPT))).toBe(true)
+      }
+    }
+  })
+
+  it.each([[undefined], ['identity'], ['br;q=0, gzip;q=0'], ['deflate']])('answers it plain for Accept-Encoding %j', async (accept) => {
+    const answer = await rawGet('/assets/big.js', accept ? { 'accept-encoding': accept } : {})
+    expect(answer.headers['content-encoding']).toBeUndefined()
+    expect(answer.headers.vary).toBe('Accept-Encoding')
+    expect(answer.text).toBe(BIG_SCRIPT)
+  })
+
+  it('compresses the page too, and leaves tiny files and pictures alone', async () => {
+    expect((await rawGet('/', { 'accept-encoding': 'gzip' })).headers['content-encoding']).toBeUndefined() // index.html here is a few bytes
+    expect((await rawGet('/assets/main.js', { 'accept-encoding': 'br' })).text).toBe('console.log(1)')
+    const picture = await rawGet('/assets/dot.png', { 'accept-encoding': 'br' })
+    expect(picture.headers['content-encoding']).toBeUndefined()
+    expect(picture.bytes.equals(readFileSync(join(root, 'app', 'assets', 'dot.png')))).toBe(true)
   })
 })
 

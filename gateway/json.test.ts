@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { parseBody } from './body'
+import { MALFORMED, parseBody } from './body'
 import { id, parseJson, toJson } from './json'
 
 describe('json', () => {
@@ -25,9 +25,28 @@ describe('parseBody', () => {
     ['', { kind: 'empty' }],
     ['{"page":1,"boxCaseId":9007199254740993}', { kind: 'object', value: { page: 1, boxCaseId: '9007199254740993' } }],
     ['[9007199254740993,7]', { kind: 'array', value: ['9007199254740993', 7] }],
-    ['{broken', { kind: 'text', value: '{broken' }],
+    ['"unterminated', { kind: 'text', value: '"unterminated' }],
   ])('reads %j as the client meant it', (text, expected) => {
     expect(json(text)).toEqual(expected)
+  })
+
+  it.each([
+    ['{broken', 'application/json', MALFORMED.json],
+    ['[1,2', 'application/json', MALFORMED.json],
+    ['{"grant_type":"sms_code",', 'text/plain', MALFORMED.json],
+    ['<xml><grant_type>x</grant_type></xml>', 'application/json;charset=UTF-8', MALFORMED.json],
+    ['<xml><grant_type>x</grant_type></xml>', 'application/xml', MALFORMED.xml],
+    ['<a/>', 'text/xml; charset=utf-8', MALFORMED.xml],
+    ['--b\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n', 'multipart/form-data; boundary=b', MALFORMED.multipart],
+    ['--b\r\nno header end\r\n--b--\r\n', 'multipart/form-data; boundary=b', MALFORMED.multipart],
+    ['anything', 'multipart/form-data', MALFORMED.multipart],
+    ['', 'multipart/form-data; boundary=b', MALFORMED.multipart],
+  ])('refuses %j sent as %s', (text, type, message) => {
+    expect(parseBody(Buffer.from(text), type)).toEqual({ kind: 'malformed', message })
+  })
+
+  it('keeps a markup-looking text sent as plain text', () => {
+    expect(parseBody(Buffer.from('<3'), 'text/plain')).toEqual({ kind: 'text', value: '<3' })
   })
 
   it('reads a multipart upload with its file under "file"', () => {

@@ -1,5 +1,6 @@
 import { AUTH_PATH } from '../src/config/api'
 import { fieldsOf } from './body'
+import { isEmailAddress } from './email'
 import { fail, isRecord, ok, parseJson, type Envelope } from './json'
 import { EXPIRED, HttpReply, type CallContext, type Route } from './route'
 import type { Session, User } from './state'
@@ -33,7 +34,12 @@ export function parsePhone(value: unknown): Phone | undefined {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-const isEmail = (value: string) => /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(value)
+/**
+ * A field of a request kept in the gateway's memory for later: a short plain value as sent, anything
+ * else as null. These notes outlive the request, and a public call must not park a megabyte in each.
+ */
+const noted = (value: unknown): unknown =>
+  typeof value === 'number' || typeof value === 'boolean' || (typeof value === 'string' && value.length <= 64) ? value : null
 
 function grant(session: Session, ctx: CallContext): Envelope {
   const expiresIn = Math.max(0, Math.round((session.accessExpiresAt - ctx.services.state.clock.now()) / 1000))
@@ -94,7 +100,7 @@ const GRANTS: Record<string, Grant> = {
 
   mail(fields, ctx) {
     const email = text(fields.email).trim().toLowerCase()
-    if (!isEmail(email)) return fail(AUTH_CODE.BAD_EMAIL, '邮箱格式错误')
+    if (!isEmailAddress(email)) return fail(AUTH_CODE.BAD_EMAIL, '邮箱格式错误')
     const password = ctx.services.key.decrypt(text(fields.password))
     if (password === undefined) return fail(AUTH_CODE.BAD_CIPHER, '密码解密失败')
     const user = ctx.services.state.findBy((u) => u.email.toLowerCase() === email)
@@ -182,7 +188,7 @@ export const AUTH_ROUTES: Route[] = [
       const fields = fieldsOf(ctx.body)
       const phone = parsePhone(fields.mobile)
       if (!phone) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
-      ctx.services.state.noteSms({ mobile: text(fields.mobile), templateCode: fields.templateCode, at: ctx.services.state.clock.now() })
+      ctx.services.state.noteSms({ mobile: text(fields.mobile), templateCode: noted(fields.templateCode), at: ctx.services.state.clock.now() })
       return ok(null, '发送成功')
     },
   },
@@ -201,8 +207,8 @@ export const AUTH_ROUTES: Route[] = [
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
       const email = text(fields.email).trim()
-      if (!isEmail(email)) return fail(AUTH_CODE.BAD_EMAIL, '邮箱格式错误')
-      ctx.services.state.noteMail({ email, type: fields.type, at: ctx.services.state.clock.now() })
+      if (!isEmailAddress(email)) return fail(AUTH_CODE.BAD_EMAIL, '邮箱格式错误')
+      ctx.services.state.noteMail({ email, type: noted(fields.type), at: ctx.services.state.clock.now() })
       return ok(null, '发送成功')
     },
   },

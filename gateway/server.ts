@@ -1,11 +1,13 @@
+import { randomBytes } from 'node:crypto'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import type { ApiRow } from '../src/common/api/types'
 import { AUTH_PATH } from '../src/config/api'
-import { parseBody, type ParsedBody } from './body'
+import { parseBody, readBody, type MalformedBody, type ParsedBody } from './body'
 import { isGatewayPath, knownCalls, loadAppCatalogue, type KnownCall } from './calls'
-import { handleControl } from './control'
+import { CompressedFiles } from './compress'
+import { handleControl, MIN_CONTROL_SECRET, refuseControl } from './control'
 import { clientCredentialFromEnv } from './envfile'
 import { fail, isRecord, toJson } from './json'
 import { AUTH_ROUTES } from './oauth'
@@ -26,6 +28,10 @@ export interface GatewayOptions {
   serveDir?: string
   /** Turns on the /__control/ endpoint for tests. */
   control?: boolean
+  /** The secret every control request must carry; a random one is made when it is not given. */
+  controlSecret?: string
+  /** Addresses besides its own that the served app connects to, for its Content-Security-Policy. */
+  connectSources?: string[]
   /** Base64 of "clientId:clientSecret"; defaults to the app's build setting. */
   clientCredential?: string
   /** The SMS code every number accepts. */
@@ -43,6 +49,8 @@ export interface GatewayOptions {
 export interface Gateway {
   url: string
   port: number
+  /** The secret of the control endpoint, when it is switched on. */
+  controlSecret?: string
   /** Back to the seed: users, settings, versions; no tokens, faults, log or sockets. */
   reset(): void
   close(): Promise<void>
@@ -53,11 +61,19 @@ export const ROUTES: Route[] = [...AUTH_ROUTES, ...USER_ROUTES, ...WALLET_ROUTES
 
 const TWO_HOURS = 2 * 60 * 60 * 1000
 const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000
-const MAX_BODY = 25 * 1024 * 1024
+/** The avatar and feedback pictures; only the upload calls take a body this large. */
+export const MAX_UPLOAD_BODY = 25 * 1024 * 1024
+/** Every other call sends a small JSON object or a bare text. */
+export const MAX_BODY = 1024 * 1024
 /** A demo left running for days must not grow without end. */
 const MAX_LOG = 5000
-/** Body text kept per logged request; uploads and bulk bodies are cut here. */
+/** Text the log holds over all its entries (measured in characters); past it the oldest entries go. */
+const MAX_LOG_TEXT = 32 * 1024 * 1024
+/** Bytes of a body kept per logged request; uploads and bulk bodies are cut here. */
 const MAX_LOGGED_BODY = 16 * 1024
+/** Form fields of an upload shown per logged request, and characters of each. */
+const MAX_LOGGED_FIELDS = 20
+const MAX_LOGGED_FIELD = 1024
 /** Distinct notes remembered for printing once; past that the oldest may print again. */
 const MAX_NOTES = 1000
 const NOT_FOUND = () => fail(404, '接口不存在')
@@ -107,35 +123,77 @@ const positive = (value: string | undefined, fallback: number) => {
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
-  return new Promise((done, failed) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length
-      if (size <= MAX_BODY) chunks.push(chunk)
-    })
-    req.on('end', () => done(size > MAX_BODY ? undefined : Buffer.concat(chunks)))
-    req.on('error', failed)
-  })
-}
-
 function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
   res.writeHead(status, { 'content-type': 'application/json;charset=UTF-8', 'cache-control': 'no-store', ...extra })
   res.end(toJson(body))
 }
 
-function cut(text: string): string {
-  return text.length <= MAX_LOGGED_BODY ? text : `${text.slice(0, MAX_LOGGED_BODY)}…[${text.length - MAX_LOGGED_BODY} more characters]`
+/**
+ * The first bytes of a body as a text of its own. Decoded from a copy of those bytes, never cut from
+ * the whole text: a cut of a string keeps the whole string alive, so each log entry would hold on
+ * to a body of megabytes.
+ */
+function head(raw: Buffer, max = MAX_LOGGED_BODY): string {
+  if (raw.length <= max) return raw.toString('utf8')
+  return `${raw.subarray(0, max).toString('utf8')}…[${raw.length - max} more bytes]`
 }
 
-function logBody(path: string, raw: Buffer, body: ParsedBody): string {
+/** A short text of its own from one that may be large or a cut of something large. */
+function shortCopy(text: string): string {
+  const copy = (part: string) => Buffer.from(part).toString('utf8')
+  return text.length <= MAX_LOGGED_FIELD ? copy(text) : `${copy(text.slice(0, MAX_LOGGED_FIELD))}…`
+}
+
+function logBody(path: string, raw: Buffer, body: ParsedBody | MalformedBody): string {
   if (body.kind === 'multipart') return ''
-  if (path !== AUTH_PATH.token || body.kind !== 'object') return cut(raw.toString('utf8'))
+  if (path !== AUTH_PATH.token) return head(raw)
+  // password and token fields never reach the log, not even from a body that cannot be read
+  if (body.kind !== 'object') return raw.length ? `[unreadable: ${raw.length} bytes]` : ''
   const blanked: Record<string, unknown> = { ...body.value }
   for (const field of REDACTED_FIELDS) if (field in blanked) blanked[field] = '[redacted]'
-  return cut(toJson(blanked))
+  return head(Buffer.from(toJson(blanked)))
 }
+
+/** The characters a log entry holds, near enough to bound the log's memory. */
+function textSize(entry: LoggedRequest): number {
+  let size = entry.path.length + entry.body.length
+  for (const [name, value] of Object.entries(entry.headers)) size += name.length + value.length
+  for (const [name, value] of Object.entries(entry.query)) size += name.length + value.length
+  for (const [name, value] of Object.entries(entry.upload?.fields ?? {})) size += name.length + value.length
+  for (const file of entry.upload?.files ?? []) size += file.field.length + file.filename.length + file.contentType.length
+  return size
+}
+
+/** How long a refused body may go on arriving after the answer before its connection is cut. */
+const LINGER_MS = 5000
+
+/**
+ * Answers a request whose body is refused while that body may still be arriving. A connection
+ * closed under a sending client is reset, and the reset can reach the client before the answer
+ * does; so the answer goes out at once, what still arrives is thrown away, and the connection
+ * closes when the body is over (or after LINGER_MS).
+ */
+function refuseBody(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
+  const text = toJson(body)
+  res.writeHead(status, { 'content-type': 'application/json;charset=UTF-8', 'cache-control': 'no-store', 'content-length': String(Buffer.byteLength(text)), connection: 'close' })
+  res.write(text)
+  const finish = () => {
+    clearTimeout(timer)
+    res.end()
+  }
+  const timer = setTimeout(() => {
+    res.end()
+    req.socket.destroy()
+  }, LINGER_MS)
+  timer.unref()
+  if (req.complete || req.destroyed) return finish()
+  req.on('end', finish)
+  req.on('close', finish)
+  req.resume()
+}
+
+const declaredLength = (req: IncomingMessage): number => Number(req.headers['content-length'] ?? 0)
+const isMultipart = (req: IncomingMessage): boolean => (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data')
 
 export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway & { internals: GatewayInternals }> {
   const host = opts.host ?? '127.0.0.1'
@@ -146,12 +204,18 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
     if (notes.size > MAX_NOTES) notes.delete(notes.values().next().value as string)
     ;(opts.log ?? ((text: string) => console.warn(`[gateway] ${text}`)))(line)
   }
+  const controlSecret = opts.control ? (opts.controlSecret ?? randomBytes(32).toString('base64url')) : undefined
+  if (controlSecret !== undefined && controlSecret.length < MIN_CONTROL_SECRET) {
+    throw new Error(`the control secret must have at least ${MIN_CONTROL_SECRET} characters`)
+  }
   const clientCredential = opts.clientCredential ?? clientCredentialFromEnv()
   if (!clientCredential) note('no client credential configured: every token request will be refused')
 
   const catalogue = opts.catalogue ?? loadAppCatalogue()
   const known = knownCalls(catalogue)
   const routes = new Map(ROUTES.map((route) => [route.path, route]))
+  const uploads = new Set(catalogue.filter((row) => row.body === 'upload').map((row) => row.path))
+  const compressed = new CompressedFiles()
 
   const state = new GatewayState(loadSeed(), new Clock(), {
     accessTtlMs: opts.accessTtlMs ?? positive(process.env.GATEWAY_TOKEN_TTL_MS, TWO_HOURS),
@@ -178,6 +242,9 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
     },
   }
   let seq = 0
+  // kept beside the log, which the control endpoint may empty at any time
+  const logSizes = new WeakMap<LoggedRequest, number>()
+  let logText = 0
   const serveDir = opts.serveDir ? resolve(opts.serveDir) : undefined
 
   function bearerOf(header: string | undefined): string | undefined {
@@ -185,7 +252,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
     return match?.[1]
   }
 
-  function logRequest(req: IncomingMessage, path: string, query: Record<string, string>, raw: Buffer, body: ParsedBody): LoggedRequest {
+  function logRequest(req: IncomingMessage, path: string, query: Record<string, string>, raw: Buffer, body: ParsedBody | MalformedBody): LoggedRequest {
     const headers: Record<string, string> = {}
     for (const [name, value] of Object.entries(req.headers)) {
       if (name === 'authorization' || name === 'cookie' || value === undefined) continue
@@ -210,10 +277,31 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       entry.tokenUserId = check.session?.userId
     }
     if (body.kind === 'multipart') {
-      entry.upload = { fields: body.fields, files: body.files.map(({ field, filename, contentType, size }) => ({ field, filename, contentType, size })) }
+      const fields = Object.entries(body.fields).slice(0, MAX_LOGGED_FIELDS).map(([name, value]) => [shortCopy(name), shortCopy(value)])
+      entry.upload = {
+        fields: Object.fromEntries(fields),
+        files: body.files.slice(0, MAX_LOGGED_FIELDS).map(({ field, filename, contentType, size }) => ({
+          field: shortCopy(field),
+          filename: shortCopy(filename),
+          contentType: shortCopy(contentType),
+          size,
+        })),
+      }
     }
-    internals.log.push(entry)
-    if (internals.log.length > MAX_LOG) internals.log.splice(0, internals.log.length - MAX_LOG)
+    const log = internals.log
+    if (log.length === 0) logText = 0
+    const size = textSize(entry)
+    logSizes.set(entry, size)
+    log.push(entry)
+    logText += size
+    let drop = Math.max(0, log.length - MAX_LOG)
+    let dropped = 0
+    for (let i = 0; i < drop; i++) dropped += logSizes.get(log[i]) ?? 0
+    while (logText - dropped > MAX_LOG_TEXT && drop < log.length - 1) dropped += logSizes.get(log[drop++]) ?? 0
+    if (drop) {
+      log.splice(0, drop)
+      logText -= dropped
+    }
     return entry
   }
 
@@ -284,32 +372,75 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
     res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
   }
 
+  /** How much body a request may bring: 0 where nothing reads one, so none is read. */
+  function bodyLimitOf(req: IncomingMessage, path: string): number {
+    if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return 0
+    if (!isGatewayPath(path) || !(known.has(path) || routes.has(path))) return 0
+    return uploads.has(path) && isMultipart(req) ? MAX_UPLOAD_BODY : MAX_BODY
+  }
+
+  const TOO_LARGE = () => fail(413, '请求内容过大')
+
+  async function answerControl(req: IncomingMessage, res: ServerResponse, path: string, search: URLSearchParams): Promise<void> {
+    if (!controlSecret) return sendJson(res, 404, { code: 404, message: 'not found', data: null })
+    const refused = refuseControl(req, controlSecret)
+    if (refused) return sendJson(res, refused.status, refused.body)
+    if (declaredLength(req) > MAX_BODY) return refuseBody(req, res, 413, TOO_LARGE())
+    const read = await readBody(req, MAX_BODY)
+    if (read.kind === 'aborted') return
+    if (read.kind === 'too-large') return refuseBody(req, res, 413, TOO_LARGE())
+    const body = parseBody(read.raw, req.headers['content-type'])
+    if (body.kind === 'malformed') return sendJson(res, 400, { ok: false, error: body.message })
+    const answer = await handleControl(path.slice('/__control/'.length), req.method ?? 'GET', body, search, internals)
+    sendJson(res, answer.status, answer.body)
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/'
     const mark = url.indexOf('?')
     const path = mark === -1 ? url : url.slice(0, mark)
     const search = new URLSearchParams(mark === -1 ? '' : url.slice(mark + 1))
     const query = Object.fromEntries(search)
-    const raw = await readBody(req)
-    if (!raw) return sendJson(res, 413, { code: 413, message: '请求内容过大', data: null })
-    const body = parseBody(raw, req.headers['content-type'])
-
-    if (path.startsWith('/__control/')) {
-      if (!opts.control) return sendJson(res, 404, { code: 404, message: 'not found', data: null })
-      const answer = await handleControl(path.slice('/__control/'.length), req.method ?? 'GET', body, search, internals)
-      return sendJson(res, answer.status, answer.body)
-    }
+    if (path.startsWith('/__control/')) return answerControl(req, res, path, search)
 
     allowCors(req, res)
     if (req.method === 'OPTIONS') return void res.writeHead(204).end()
+    // Only calls read a body, each within its limit; elsewhere Node throws away whatever arrives
+    // once the answer is out.
+    const limit = bodyLimitOf(req, path)
+    let raw: Buffer = Buffer.alloc(0)
+    let trouble: 'too-large' | 'aborted' | undefined
+    if (limit > 0 && declaredLength(req) > limit) trouble = 'too-large'
+    else if (limit > 0) {
+      const read = await readBody(req, limit)
+      if (read.kind === 'read') raw = read.raw
+      else trouble = read.kind
+    }
+    const body: ParsedBody | MalformedBody = limit > 0 && !trouble ? parseBody(raw, req.headers['content-type']) : { kind: 'empty' }
     const entry = logRequest(req, path, query, raw, body)
+    if (trouble === 'aborted') {
+      entry.note = 'aborted by the client'
+      return
+    }
+    if (trouble === 'too-large') {
+      entry.note = 'body too large'
+      entry.status = 413
+      entry.code = 413
+      return refuseBody(req, res, 413, TOO_LARGE())
+    }
+    if (body.kind === 'malformed') {
+      entry.note = 'malformed body'
+      entry.status = 400
+      entry.code = 400
+      return sendJson(res, 400, fail(400, body.message))
+    }
     const fault = takeFault(path)
     if (fault && (await applyFault(fault, req, res, entry))) return
 
     const picture = PICTURE_PATH.exec(path)
     if (picture && (req.method === 'GET' || req.method === 'HEAD')) {
       entry.status = 200
-      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400', 'x-content-type-options': 'nosniff' })
       return void res.end(req.method === 'HEAD' ? undefined : placeholderSvg(picture[1], search))
     }
     if (isGatewayPath(path)) {
@@ -327,7 +458,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       return sendJson(res, status, payload)
     }
     if (serveDir) {
-      await serveStatic(serveDir, path, req, res)
+      await serveStatic(serveDir, path, req, res, { compressed, connectSources: opts.connectSources })
       entry.status = res.statusCode
       return
     }
@@ -361,6 +492,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
   return {
     url: `http://${shownHost}:${port}/`,
     port,
+    controlSecret,
     internals,
     reset: () => internals.reset(),
     close: () =>

@@ -17,7 +17,7 @@ let gw: Gateway
 /** The control endpoint is for test runners, not pages: reach it from Node, not through the page's fetch. */
 function control(method: string, path: string, body = ''): Promise<string> {
   return new Promise((resolve, reject) => {
-    const req = nodeRequest(`${gw.url}__control/${path}`, { method, headers: { 'content-type': 'application/json' } }, (res) => {
+    const req = nodeRequest(`${gw.url}__control/${path}`, { method, headers: { 'content-type': 'application/json', 'x-control-secret': gw.controlSecret ?? '' } }, (res) => {
       let text = ''
       res.setEncoding('utf8')
       res.on('data', (chunk: string) => (text += chunk))
