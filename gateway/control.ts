@@ -1,4 +1,5 @@
 import { fieldsOf, type ParsedBody } from './body'
+import { SHOP_CONTROL } from './goods/control'
 import { isRecord } from './json'
 import type { FaultRule, GatewayInternals } from './server'
 import { userInfoOf, type User } from './state'
@@ -137,6 +138,8 @@ const ACTIONS: Record<string, Action> = {
         : body
     return done({ body: shown, query: Object.fromEntries(search) })
   },
+
+  ...SHOP_CONTROL,
 }
 
 export async function handleControl(
