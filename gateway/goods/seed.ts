@@ -445,8 +445,8 @@ function headline(goodsType: GoodType, spec: { id: number; name: string; price: 
     viewingCount: viewing,
     onSale: spec.onSale ?? SALE_STATE.ON_SALE,
     saleTime: spec.preSale ? t.preSale : t.opened,
-    // a minute apart within a day, so that goods of the same age keep a fixed order
-    createdAt: t.now - spec.ageDays * DAY - spec.id * MINUTE,
+    // goods of the same age are told apart by id in the lists
+    createdAt: t.now - spec.ageDays * DAY,
     shelf: { ...spec.shelf },
     hot: spec.hot ?? false,
   }
