@@ -4,7 +4,7 @@
  * the list queries that the home, prize-area and shop calls are built on.
  */
 import { isNotCountGrade } from '../../src/common/constants/grades'
-import { BOX_CATEGORY, GOOD_TYPES, SALE_STATE, type BoxCategory, type GoodType } from '../../src/common/constants/tables'
+import { BOX_CATEGORY, GOOD_TYPES, type BoxCategory, type GoodType } from '../../src/common/constants/tables'
 import { kCoins } from '../wallet'
 import type { CaseBoxModel, CaseRec, CaseStock, GoodsInfo, GoodsListing, GoodsRec, InfiniteBoxRec, PrizeDef, SingleRec } from './types'
 
@@ -366,5 +366,3 @@ export function pageOf<T>(rows: readonly T[], page: number, length: number): T[]
   const l = Math.max(1, Math.floor(length) || 10)
   return rows.slice((p - 1) * l, p * l)
 }
-
-export const isOnSale = (goods: { onSale: number }) => goods.onSale === SALE_STATE.ON_SALE

@@ -34,6 +34,9 @@ const GRADE_COLOUR: Readonly<Record<number, string>> = {
 /** Unlimited-draw card styles 1 to 5 have colours of their own. */
 const INFINITE_COLOUR: Readonly<Record<number, string>> = { 1: 'BEBE00', 2: 'F12222', 3: 'C78500', 4: '1EA010', 5: '3FBFBF' }
 
+/** Brawl gifts (grade 800) by their display grade 1 to 5, after the gift cards' own hues. */
+const GIFT_COLOUR: Readonly<Record<number, string>> = { 1: 'D4A72C', 2: 'E86A7A', 3: 'B865D6', 4: '4EA6DB', 5: '3FA57A' }
+
 const TYPE_COLOUR: Readonly<Record<GoodType, string>> = {
   [GOOD_TYPES.YFS]: '5B4BC4',
   [GOOD_TYPES.SINGLE]: '2F8F6B',
@@ -48,7 +51,8 @@ const TYPE_WORD: Readonly<Record<GoodType, string>> = {
   [GOOD_TYPES.JUMP]: '乱斗赏',
 }
 
-export function gradeColour(grade: number, infinite = false): string {
+export function gradeColour(grade: number, infinite = false, showGrade = 0): string {
+  if (grade === 800 && GIFT_COLOUR[showGrade]) return GIFT_COLOUR[showGrade]
   return (infinite ? INFINITE_COLOUR[grade] : undefined) ?? GRADE_COLOUR[grade] ?? '95A5A6'
 }
 
@@ -61,7 +65,7 @@ export function gradeWord(grade: number, showGrade: number, infinite = false): s
 
 /** A prize picture: its name over the grade's colour, the grade below. */
 export function prizePicture(basePrizeId: number, name: string, grade: number, showGrade: number, infinite = false): string {
-  return pictureUrl(`prize-${basePrizeId}`, { w: 400, label: name, sub: gradeWord(grade, showGrade, infinite), bg: gradeColour(grade, infinite) })
+  return pictureUrl(`prize-${basePrizeId}`, { w: 400, label: name, sub: gradeWord(grade, showGrade, infinite), bg: gradeColour(grade, infinite, showGrade) })
 }
 
 /** The large picture of a goods detail. */
