@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
 import { fieldsOf, type ParsedBody } from './body'
+import { SHOP_CONTROL } from './goods/control'
 import { isRecord } from './json'
 import type { FaultRule, GatewayInternals } from './server'
 import { userInfoOf, type User } from './state'
@@ -179,6 +180,8 @@ const ACTIONS: Record<string, Action> = {
         : body
     return done({ body: shown, query: Object.fromEntries(search) })
   },
+
+  ...SHOP_CONTROL,
 }
 
 export async function handleControl(

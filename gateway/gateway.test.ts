@@ -21,7 +21,7 @@ const USER_INFO = `${API_PREFIX.user}loadUserInfo`
 const LOAD_INFO = CONFIGURED_CALLS.loadInfo.path
 const UPLOAD = `${API_PREFIX.user}modifyHeadPhoto`
 const CATALOGUE: ApiRow[] = [
-  { area: 'yfs', name: 'buy', path: `${API_PREFIX.box}yfs/buy`, body: 'object', method: 'POST', needsToken: true },
+  { area: 'yfs', name: 'yfsDemo', path: `${API_PREFIX.box}yfs/yfsDemo`, body: 'object', method: 'POST', needsToken: true },
   { area: 'user', name: 'getUserInfo', path: USER_INFO, body: 'none', method: 'POST', needsToken: true },
   { area: 'user', name: 'modifyHeadPhoto', path: UPLOAD, body: 'upload', method: 'POST', needsToken: true },
 ]
@@ -287,11 +287,11 @@ describe('bodies and answers', () => {
   })
 
   it('tells a catalogue call not served yet from an unknown path, with the same answer', async () => {
-    const unserved = await call(`${API_PREFIX.box}yfs/buy`)
+    const unserved = await call(`${API_PREFIX.box}yfs/yfsDemo`)
     const unknown = await call(`${API_PREFIX.box}yfs/nothingHere`)
     expect(unserved.json).toEqual({ code: 404, message: '接口不存在', data: null })
     expect(unknown.json).toEqual(unserved.json)
-    expect(notes).toContain(`not served yet: ${API_PREFIX.box}yfs/buy`)
+    expect(notes).toContain(`not served yet: ${API_PREFIX.box}yfs/yfsDemo`)
     expect(notes).toContain(`unknown path: ${API_PREFIX.box}yfs/nothingHere`)
   })
 

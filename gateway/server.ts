@@ -9,6 +9,7 @@ import { isGatewayPath, knownCalls, loadAppCatalogue, type KnownCall } from './c
 import { CompressedFiles } from './compress'
 import { handleControl, MIN_CONTROL_SECRET, refuseControl } from './control'
 import { clientCredentialFromEnv } from './envfile'
+import { SHOP_ROUTES } from './goods/routes'
 import { fail, isRecord, toJson } from './json'
 import { AUTH_ROUTES } from './oauth'
 import { PICTURE_PATH, placeholderSvg } from './picture'
@@ -57,7 +58,7 @@ export interface Gateway {
 }
 
 /** Every served call, one table per backend area; a new area adds its module's table here. */
-export const ROUTES: Route[] = [...AUTH_ROUTES, ...USER_ROUTES, ...WALLET_ROUTES]
+export const ROUTES: Route[] = [...AUTH_ROUTES, ...USER_ROUTES, ...WALLET_ROUTES, ...SHOP_ROUTES]
 
 const TWO_HOURS = 2 * 60 * 60 * 1000
 const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { Shop } from './goods/shop'
 import { id, isRecord, parseJson, type IntId } from './json'
 import { Wallets } from './wallet'
 
@@ -120,8 +121,13 @@ const clone = <T>(value: T): T => structuredClone(value)
 /** All in-memory data of the gateway; `reset()` brings back the seed. */
 export class GatewayState {
   wallets = new Wallets()
-  /** How many usable coupons a user holds; the coupon model replaces this when it is loaded. */
-  couponCount: (userId: string) => number = () => 0
+  /** Goods, cases, draws, coupons and the prize bag; the callbacks are read only once the state stands. */
+  readonly shop = new Shop(
+    () => this.clock.now(),
+    (userId) => this.users.get(userId),
+  )
+  /** How many usable coupons a user holds. */
+  couponCount = (userId: string): number => this.shop.coupons.usableCount(userId)
   users = new Map<string, User>()
   settings: Record<string, unknown> = {}
   versions: Record<string, unknown> = {}
@@ -151,6 +157,7 @@ export class GatewayState {
     this.byRefresh.clear()
     this.nextUserId = FIRST_NEW_USER_ID
     this.wallets.reset()
+    this.shop.reset()
   }
 
   findByMobile(countryCode: string, mobile: string): User | undefined {

@@ -23,6 +23,8 @@ const EMPTY = (): Wallet => ({ balanceCents: 0, coin: 0, integral: 0, spendingCr
 const SEED: Record<string, Wallet> = {
   '42': { balanceCents: 88_800, coin: 1_200, integral: 3_600, spendingCredit: true },
   '9007199254740993': { balanceCents: 500, coin: 0, integral: 0, spendingCredit: false },
+  // the demo account (+86 13800138000): enough for several draws of every kind
+  '7': { balanceCents: 200_000, coin: 8_000, integral: 3_000, spendingCredit: true },
 }
 
 export class Wallets {
