@@ -8,6 +8,7 @@ import { http } from '@/common/http'
 import { getUserInfo, login, setToken } from '@/common/login'
 import { setStoreKey } from '@/common/store'
 import { startGateway, type Gateway } from '../server'
+import { CONTROL_SECRET_HEADER } from '../control'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })), getCurrentPages: () => [] }))
@@ -17,7 +18,7 @@ let gw: Gateway
 /** The control endpoint is for test runners: reached from Node, not through the page's fetch. */
 function control(method: string, path: string, body = ''): Promise<any> {
   return new Promise((resolve, reject) => {
-    const req = nodeRequest(`${gw.url}__control/${path}`, { method, headers: { 'content-type': 'application/json' } }, (res) => {
+    const req = nodeRequest(`${gw.url}__control/${path}`, { method, headers: { 'content-type': 'application/json', [CONTROL_SECRET_HEADER]: gw.controlSecret ?? '' } }, (res) => {
       let text = ''
       res.setEncoding('utf8')
       res.on('data', (chunk: string) => (text += chunk))

@@ -2,6 +2,7 @@
 import { findRow } from '../../src/common/api/catalogue'
 import { AUTH_PATH, CONFIGURED_CALLS } from '../../src/config/api'
 import { startGateway } from '../server'
+import { CONTROL_SECRET_HEADER } from '../control'
 
 export const CREDENTIAL = Buffer.from('tester:secret').toString('base64')
 export const DEMO_PHONE = '+86 13800138000'
@@ -39,7 +40,7 @@ export function client(gw: Gateway) {
   }
 
   const control = async (action: string, body: unknown = {}, method = 'POST'): Promise<any> => {
-    const res = await fetch(new URL(`/__control/${action}`, gw.url), { method, headers: { 'content-type': 'application/json' }, body: method === 'GET' ? undefined : JSON.stringify(body) })
+    const res = await fetch(new URL(`/__control/${action}`, gw.url), { method, headers: { 'content-type': 'application/json', [CONTROL_SECRET_HEADER]: gw.controlSecret ?? '' }, body: method === 'GET' ? undefined : JSON.stringify(body) })
     return res.json()
   }
 
