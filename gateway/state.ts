@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { id, isRecord, parseJson, type IntId } from './json'
 import { Wallets } from './wallet'
+import { RuleBook } from './content'
+import { RechargeDesk } from './recharge'
 
 const FIXTURES = join(import.meta.dirname, 'fixtures')
 
@@ -120,6 +122,10 @@ const clone = <T>(value: T): T => structuredClone(value)
 /** All in-memory data of the gateway; `reset()` brings back the seed. */
 export class GatewayState {
   wallets = new Wallets()
+  /** Rule texts (which ids answer hostile markup). */
+  rules = new RuleBook()
+  /** Recharge orders and the offered charge environments. */
+  recharges = new RechargeDesk()
   /** How many usable coupons a user holds; the coupon model replaces this when it is loaded. */
   couponCount: (userId: string) => number = () => 0
   users = new Map<string, User>()
@@ -151,6 +157,8 @@ export class GatewayState {
     this.byRefresh.clear()
     this.nextUserId = FIRST_NEW_USER_ID
     this.wallets.reset()
+    this.rules.reset()
+    this.recharges.reset()
   }
 
   findByMobile(countryCode: string, mobile: string): User | undefined {
