@@ -17,6 +17,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Every app picture is listed in the picture resolver of the start-up code, so a picture inlined
+    // there would ride along with every start; only the tiniest (the tab icons) are worth inlining.
+    assetsInlineLimit: 512,
     rollupOptions: {
       output: {
         // One lazy chunk per screen package, named after it, so the preload rules can fetch it ahead.

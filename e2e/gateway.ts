@@ -94,3 +94,18 @@ export async function startSignedIn(context: BrowserContext, session: StoredSess
 export async function storedSession(page: Page): Promise<Partial<StoredSession>> {
   return page.evaluate(() => JSON.parse(window.localStorage.getItem('lifeData') ?? '{}') as Partial<StoredSession>)
 }
+
+/** Starts the app with the session already stored, as after an earlier sign-in. */
+export async function storeSession(page: Page, session: StoredSession): Promise<void> {
+  await page.addInitScript((lifeData) => window.localStorage.setItem('lifeData', lifeData), JSON.stringify(session))
+}
+
+/** Which charge environments `queryChargeEnvPath` answers: 'alipay-app', 'alipay-string', 'wechat-only', 'none', … */
+export async function setChargeEnv(request: APIRequestContext, mode: string): Promise<void> {
+  await control(request, 'charge-env', { mode })
+}
+
+/** Makes the rule text of `id` hostile markup (scripts, handlers, frames, forms) until the next reset. */
+export async function setHostileRule(request: APIRequestContext, id: number): Promise<void> {
+  await control(request, 'rule', { id, hostile: true })
+}

@@ -4,6 +4,8 @@ import { fieldsOf, type ParsedBody } from './body'
 import { SHOP_CONTROL } from './goods/control'
 import { isRecord } from './json'
 import type { FaultRule, GatewayInternals } from './server'
+import { RuleBook } from './content'
+import { CHARGE_ENV_ANSWERS, isChargeEnvMode } from './recharge'
 import { userInfoOf, type User } from './state'
 
 export interface ControlAnswer {
@@ -168,6 +170,24 @@ const ACTIONS: Record<string, Action> = {
       if (field in patch) (user as unknown as Record<string, unknown>)[field] = field === 'gender' ? Number(patch[field]) : String(patch[field])
     }
     return done({ user: userInfoOf(user as User) })
+  },
+
+  // which charge environments `queryChargeEnvPath` offers, by name of its answer table
+  'POST charge-env': (fields, gw) => {
+    if (!isChargeEnvMode(fields.mode)) return refuse(`mode must be one of ${Object.keys(CHARGE_ENV_ANSWERS).join(', ')}`)
+    gw.services.state.recharges.envMode = fields.mode
+    return done({ answer: CHARGE_ENV_ANSWERS[fields.mode] })
+  },
+  'GET recharges': (_, gw) => done({ orders: [...gw.services.state.recharges.orders.values()].map(({ sign: _sign, ...order }) => order) }),
+
+  // a rule id that answers hostile markup (script, handlers, frames, forms) until reset or unset
+  'POST rule': (fields, gw) => {
+    const id = Number(fields.id)
+    if (!Number.isInteger(id) || !RuleBook.known(id)) return refuse('give the id of a known rule')
+    const hostile = gw.services.state.rules.hostile
+    if (fields.hostile === false) hostile.delete(id)
+    else hostile.add(id)
+    return done({ hostile: [...hostile] })
   },
 
   'GET sent': (_, gw) => done({ sms: gw.services.state.smsSent, mail: gw.services.state.mailSent }),

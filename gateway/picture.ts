@@ -48,33 +48,92 @@ function tidyQuery(query: URLSearchParams): { get(name: string): string | null }
 const HEX_COLOUR = /^(?:[0-9a-f]{3}|[0-9a-f]{6})$/i
 
 /**
- * A placeholder picture for the fixture picture addresses: /img/<name>.svg?w=&h=&label=&sub=&bg=
- * `label` is the big text (the name by default), `sub` a smaller second line, `bg` the background
- * colour as hex digits (otherwise a colour fixed by the name).
+ * Colour schemes: a gradient from `top` to `bottom` (saturation, lightness) and the caption's ink.
+ * `clear` and `glow` draw no background, for title pictures laid over another picture.
+ */
+const TONES = {
+  mid: { top: [58, 66], bottom: [55, 52], ink: '#ffffff', shadow: true },
+  dark: { top: [42, 27], bottom: [50, 13], ink: 'hsl(H,85%,88%)', shadow: false },
+  light: { top: [75, 97], bottom: [62, 89], ink: 'hsl(H,45%,32%)', shadow: false },
+  vivid: { top: [88, 60], bottom: [86, 47], ink: '#ffffff', shadow: true },
+  clear: { top: undefined, bottom: undefined, ink: 'hsl(H,62%,40%)', shadow: false },
+  glow: { top: undefined, bottom: undefined, ink: 'hsl(H,95%,86%)', shadow: true },
+} as const satisfies Record<string, { top?: readonly number[]; bottom?: readonly number[]; ink: string; shadow: boolean }>
+
+type Tone = keyof typeof TONES
+type Place = 'center' | 'top' | 'bottom'
+
+const toneOf = (value: string | null): Tone => (value && Object.hasOwn(TONES, value) ? (value as Tone) : 'mid')
+const placeOf = (value: string | null): Place => (value === 'top' || value === 'bottom' ? value : 'center')
+
+/** Width of a caption in em: CJK characters are square, Latin letters and digits about 0.6 em. */
+function emWidth(text: string): number {
+  let em = 0
+  for (const char of text) em += (char.codePointAt(0) ?? 0) >= 0x2e80 ? 1 : 0.62
+  return Math.max(em, 1)
+}
+
+/**
+ * A generated picture for fixture and fixed picture addresses: /img/<name>.svg?w=&h=&label=
+ * with optional `tone` (mid, dark, light, vivid, clear, glow), `hue` (0-359, else from the name),
+ * `r` (corner radius, px) and `pos` (center, top: a frame with its caption in a heading and a
+ * lighter panel below, bottom), `sub` (a second, bolder line under the caption, such as a grade) and
+ * `bg` (a flat background colour as hex digits). An empty label draws no caption.
  */
 export function placeholderSvg(name: string, rawQuery: URLSearchParams): string {
   const query = tidyQuery(rawQuery)
   const width = size(query.get('w'), 200)
   const height = size(query.get('h'), query.get('w') ? width : 200)
-  const label = escapeXml((query.get('label') ?? name).slice(0, 40))
-  const sub = escapeXml((query.get('sub') ?? '').slice(0, 40))
+  const caption = (query.get('label') ?? name).slice(0, 40)
+  const hueParam = Number(query.get('hue'))
+  const hue = query.get('hue') !== null && Number.isInteger(hueParam) && hueParam >= 0 && hueParam < 360 ? hueParam : hueOf(name)
+  const tone = TONES[toneOf(query.get('tone'))]
+  const place = placeOf(query.get('pos'))
+  const short = Math.min(width, height)
+  const radiusParam = Number(query.get('r'))
+  const radius = query.get('r') !== null && Number.isFinite(radiusParam) && radiusParam >= 0 ? Math.min(radiusParam, short / 2) : Math.round(short * 0.08)
+  const ink = tone.ink.replace('H', String(hue))
+  const sub = (query.get('sub') ?? '').slice(0, 40)
   const bg = query.get('bg') ?? ''
-  const fill = HEX_COLOUR.test(bg) ? `#${bg}` : `hsl(${hueOf(name)},55%,62%)`
-  const font = Math.max(8, Math.round(Math.min(width, height) / 5))
-  // Long names are shrunk to fit the width rather than cut: cards must stay tellable apart.
-  const fitted = Math.max(8, Math.min(font, Math.floor((width * 0.9) / Math.max(1, [...label].length))))
-  const lines = sub
-    ? [
-        `<text x="50%" y="42%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="${fitted}" fill="#ffffff">${label}</text>`,
-        `<text x="50%" y="70%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${Math.max(8, Math.round(font * 0.8))}" fill="#ffffff">${sub}</text>`,
-      ]
-    : [`<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="${fitted}" fill="#ffffff">${label}</text>`]
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
-    `<rect width="100%" height="100%" fill="${fill}"/>`,
-    ...lines,
-    '</svg>',
-  ].join('')
+
+  const parts = [`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`]
+  if (HEX_COLOUR.test(bg)) {
+    parts.push(`<rect width="${width}" height="${height}" rx="${radius}" fill="#${bg}"/>`)
+  } else if (tone.top && tone.bottom) {
+    parts.push(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0.35" y2="1">',
+      `<stop offset="0" stop-color="hsl(${hue},${tone.top[0]}%,${tone.top[1]}%)"/>`,
+      `<stop offset="1" stop-color="hsl(${hue},${tone.bottom[0]}%,${tone.bottom[1]}%)"/>`,
+      '</linearGradient></defs>',
+      `<rect width="${width}" height="${height}" rx="${radius}" fill="url(#g)"/>`,
+      `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="${Math.max(0, radius - 1)}" fill="none" stroke="#ffffff" stroke-opacity="0.22" stroke-width="2"/>`,
+    )
+    if (place === 'top') {
+      const inset = Math.round(width * 0.05)
+      const top = Math.round(height * 0.19)
+      parts.push(
+        `<rect x="${inset}" y="${top}" width="${width - 2 * inset}" height="${Math.round(height * 0.72)}" rx="${Math.round(radius * 0.6)}" fill="#ffffff" fill-opacity="0.07" stroke="#ffffff" stroke-opacity="0.16"/>`,
+      )
+    }
+  }
+  if (caption) {
+    const heightShare = place === 'center' ? 0.42 : 0.075
+    const font = Math.max(8, Math.floor(Math.min((width * 0.84) / emWidth(caption), height * heightShare, 160)))
+    const middle = sub ? Math.round(height * 0.4) : Math.round(height / 2)
+    const y = place === 'top' ? Math.round(height * 0.095) : place === 'bottom' ? Math.round(height * 0.9) : middle
+    const shadow = tone.shadow ? ' paint-order="stroke" stroke="rgba(0,0,0,0.18)" stroke-width="' + Math.max(1, Math.round(font / 14)) + '"' : ''
+    parts.push(
+      `<text x="50%" y="${y}" dominant-baseline="central" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,Microsoft YaHei,sans-serif" font-weight="700" font-size="${font}" letter-spacing="${Math.round(font * 0.06)}" fill="${ink}"${shadow}>${escapeXml(caption)}</text>`,
+    )
+  }
+  if (sub) {
+    const font = Math.max(8, Math.floor(Math.min((width * 0.8) / emWidth(sub), height * 0.22, 120)))
+    parts.push(
+      `<text x="50%" y="${Math.round(height * 0.72)}" dominant-baseline="central" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,Microsoft YaHei,sans-serif" font-weight="800" font-size="${font}" fill="${ink}">${escapeXml(sub)}</text>`,
+    )
+  }
+  parts.push('</svg>')
+  return parts.join('')
 }
 
 /** The address of a placeholder picture; `name` is reduced to the characters the path allows. */
@@ -86,3 +145,4 @@ export function pictureUrl(name: string, opts: { w: number; h?: number; label?: 
   if (opts.bg) params.set('bg', opts.bg.replace(/^#/, ''))
   return `/img/${safeName}.svg?${params.toString()}`
 }
+

@@ -12,7 +12,9 @@ import { clientCredentialFromEnv } from './envfile'
 import { SHOP_ROUTES } from './goods/routes'
 import { fail, isRecord, toJson } from './json'
 import { AUTH_ROUTES } from './oauth'
+import { CONTENT_ROUTES } from './content'
 import { PICTURE_PATH, placeholderSvg } from './picture'
+import { PROVIDER_ROUTES, RECHARGE_ROUTES } from './recharge'
 import { createPasswordKey } from './rsa'
 import { EXPIRED, HttpReply, type Access, type CallContext, type Route, type Services } from './route'
 import { SocketHub } from './sockets'
@@ -58,7 +60,7 @@ export interface Gateway {
 }
 
 /** Every served call, one table per backend area; a new area adds its module's table here. */
-export const ROUTES: Route[] = [...AUTH_ROUTES, ...USER_ROUTES, ...WALLET_ROUTES, ...SHOP_ROUTES]
+export const ROUTES: Route[] = [...AUTH_ROUTES, ...USER_ROUTES, ...WALLET_ROUTES, ...SHOP_ROUTES, ...CONTENT_ROUTES, ...RECHARGE_ROUTES]
 
 const TWO_HOURS = 2 * 60 * 60 * 1000
 const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000
@@ -214,7 +216,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
 
   const catalogue = opts.catalogue ?? loadAppCatalogue()
   const known = knownCalls(catalogue)
-  const routes = new Map(ROUTES.map((route) => [route.path, route]))
+  const routes = new Map([...ROUTES, ...PROVIDER_ROUTES].map((route) => [route.path, route]))
   const uploads = new Set(catalogue.filter((row) => row.body === 'upload').map((row) => row.path))
   const compressed = new CompressedFiles()
 

@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { Shop } from './goods/shop'
 import { id, isRecord, parseJson, type IntId } from './json'
+import { RuleBook } from './content'
+import { RechargeDesk } from './recharge'
 import { Wallets } from './wallet'
 
 const FIXTURES = join(import.meta.dirname, 'fixtures')
@@ -128,6 +130,10 @@ export class GatewayState {
   )
   /** How many usable coupons a user holds. */
   couponCount = (userId: string): number => this.shop.coupons.usableCount(userId)
+  /** Rule texts (which ids answer hostile markup). */
+  rules = new RuleBook()
+  /** Recharge orders and the offered charge environments. */
+  recharges = new RechargeDesk()
   users = new Map<string, User>()
   settings: Record<string, unknown> = {}
   versions: Record<string, unknown> = {}
@@ -158,6 +164,8 @@ export class GatewayState {
     this.nextUserId = FIRST_NEW_USER_ID
     this.wallets.reset()
     this.shop.reset()
+    this.rules.reset()
+    this.recharges.reset()
   }
 
   findByMobile(countryCode: string, mobile: string): User | undefined {

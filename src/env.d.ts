@@ -25,6 +25,10 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APPID: string
   /** Account id of the app's WeChat mini-program, opened by `gotoMiniProgram`. */
   readonly VITE_WECHAT_MINI_PROGRAM_ID: string
+  /** Original id of the WeChat mini-program that shared cards open. */
+  readonly VITE_WX_APPLET_ORIGINAL_ID: string
+  /** Alipay's app-launch link without its query. */
+  readonly VITE_ALIPAY_LAUNCH_URL: string
   /** "1" turns on the simulated phone services (payment, one-tap, share, update...). */
   readonly VITE_SIMULATED: string
   /** "1" only in end-to-end builds: exposes the test steering hook. */

@@ -82,6 +82,14 @@ export const wechatAppId = env.VITE_WECHAT_APPID || ''
 
 /** Account id of the app's WeChat mini-program. */
 export const wechatMiniProgramId = env.VITE_WECHAT_MINI_PROGRAM_ID || ''
+/** Original id of the app's WeChat mini-program (`wx_applet_original_id`), the `id` of shared mini-program cards. */
+export const wxAppletOriginalId = env.VITE_WX_APPLET_ORIGINAL_ID || ''
+
+/** Which version of the mini-program a shared card opens: the trial version (2) in DEV and TEST builds, the released one (0) in production. */
+export const miniProgramType: 0 | 2 = BUILD_ENV.default === BUILD_ENV.PRO ? 0 : 2
+
+/** Alipay's app-launch link without its query; the payment-string road appends the query to it. */
+export const alipayLaunchUrl = env.VITE_ALIPAY_LAUNCH_URL || 'alipays://platformapi/startapp'
 
 /** Simulated phone services (payment, one-tap, sharing, update) are on in demo and test builds. */
 export const simulatedServices = import.meta.env.VITE_SIMULATED === '1'

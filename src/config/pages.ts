@@ -1,12 +1,15 @@
 import type { NavPage } from '@/platform/nav/types'
-import { APP_VERSION } from './env'
+import { APP_VERSION, e2eBuild } from './env'
 
 /** The main package and the six screen packages that load apart from it. */
 export type PackageRoot = 'main' | 'pagesHome' | 'pagesBag' | 'pagesMessage' | 'pagesMine' | 'pagesLogin' | 'pagesSetting'
 
+/** The control gallery of end-to-end builds sits in a package of its own, outside the app's seven. */
+export type ScreenPackage = PackageRoot | 'pagesGallery'
+
 /** A screen of the configuration: the framework's page record, with its package fixed to one of ours. */
 export interface PageConfig extends NavPage {
-  pkg: PackageRoot
+  pkg: ScreenPackage
 }
 
 type Row = Omit<PageConfig, 'pkg'>
@@ -101,8 +104,19 @@ const rows = [
 /** Every screen path of the configuration, without leading slash. */
 export type PagePath = (typeof rows)[number]['path']
 
-/** The 67 screens in configuration order; the first is the entry screen. */
-export const PAGES: PageConfig[] = rows.map((row) => ({ ...row, pkg: packageOf(row.path) }))
+// Builds other than the end-to-end one drop this import with the row that names it.
+const loadGallery = () => import('../pagesGallery/gallery/gallery.vue')
+
+/**
+ * The gallery of the shared controls, where end-to-end tests drive them before their screens exist.
+ * Only end-to-end builds have it; it is opened by typing its address.
+ */
+const galleryRows: PageConfig[] = e2eBuild
+  ? [{ path: 'pagesGallery/gallery/gallery', pkg: 'pagesGallery', bar: 'own', title: '控件库', load: loadGallery }]
+  : []
+
+/** The 67 screens in configuration order; the first is the entry screen. End-to-end builds add the gallery. */
+export const PAGES: PageConfig[] = [...rows.map((row) => ({ ...row, pkg: packageOf(row.path) })), ...galleryRows]
 
 export const ENTRY_PAGE = 'pages/home/home'
 

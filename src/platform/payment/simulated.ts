@@ -1,15 +1,23 @@
+import { currentEnv } from '@/config/env'
 import { createSheetSlot, sim, type SheetSlot, type SimControl } from '@/platform/sim'
 import { paymentError, type PaymentRequest, type PaymentService } from './types'
 
-/** A payment sheet of our own that shows what the order string asks for and waits for a tap. */
-export function createSimulatedPayment(control: SimControl = sim): PaymentService {
+/** Tells the merchant's server that an order was paid. */
+export type PaidNotice = (orderInfo: string) => Promise<void>
+
+/**
+ * A payment sheet of our own that shows what the order string asks for and waits for a tap. A paid
+ * order is announced to the order's `notify_url`, as the provider's own server would announce it, so
+ * the server credits the payment before the app hears of the success.
+ */
+export function createSimulatedPayment(control: SimControl = sim, notice: PaidNotice = noticePaid): PaymentService {
   const slot = createSheetSlot()
   return {
     requestPayment(request) {
       control.record('payment', 'requestPayment', [request])
       switch (control.behaviour('payment')) {
         case 'succeed':
-          return Promise.resolve()
+          return notice(request.orderInfo)
         case 'fail':
           return Promise.reject(paymentError('fail', 'requestPayment:fail 支付失败'))
         case 'cancel':
@@ -17,7 +25,7 @@ export function createSimulatedPayment(control: SimControl = sim): PaymentServic
         case 'unavailable':
           return Promise.reject(paymentError('unavailable', 'requestPayment:fail 支付宝不可用'))
         case 'ask':
-          return askToPay(slot, request)
+          return askToPay(slot, request).then(() => notice(request.orderInfo))
       }
     },
   }
@@ -54,6 +62,47 @@ function askToPay(slot: SheetSlot, request: PaymentRequest): Promise<void> {
       onMask: cancel,
     }, cancelled)
   })
+}
+
+/** The `key=value` pairs of an order string, values decoded. */
+function orderPairs(orderInfo: string): Map<string, string> {
+  const pairs = new Map<string, string>()
+  for (const piece of orderInfo.split('&')) {
+    const mark = piece.indexOf('=')
+    if (mark > 0) pairs.set(piece.slice(0, mark), safeDecode(piece.slice(mark + 1)))
+  }
+  return pairs
+}
+
+/** Only the app's own gateway hears payment notices; an order string cannot send the phone elsewhere. */
+function isGatewayAddress(address: string): boolean {
+  try {
+    const here = typeof location === 'undefined' ? undefined : location.href
+    const gateway = new URL(currentEnv.base_url || here || 'http://127.0.0.1')
+    const target = new URL(address)
+    return (target.protocol === 'http:' || target.protocol === 'https:') && target.origin === gateway.origin
+  } catch {
+    return false
+  }
+}
+
+/** Posts the provider's "paid" notice for an order string; an order without a notice address is left alone. */
+export async function noticePaid(orderInfo: string): Promise<void> {
+  const pairs = orderPairs(orderInfo)
+  const notifyUrl = pairs.get('notify_url')
+  if (!notifyUrl || !isGatewayAddress(notifyUrl)) return
+  const body = {
+    out_trade_no: orderField(orderInfo, 'out_trade_no'),
+    trade_status: 'TRADE_SUCCESS',
+    total_amount: orderAmount(orderInfo),
+    sign: pairs.get('sign'),
+  }
+  try {
+    await fetch(notifyUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  } catch (err) {
+    // The provider has taken the money either way; the server learns of it when its notice arrives.
+    console.warn('[payment] notice not delivered', err)
+  }
 }
 
 /** Reads one field of an Alipay-style order string: `k=v&...`, with the order details as JSON in `biz_content`. */

@@ -16,6 +16,7 @@ export interface Glyph {
 export const GLYPHS: Readonly<Record<string, Glyph>> = {
   'arrow-left': { d: 'M15.5 4.5 8 12l7.5 7.5', stroke: true },
   arrow: { d: 'M8.5 4.5 16 12l-7.5 7.5', stroke: true },
+  'arrow-right': { d: 'M8.5 4.5 16 12l-7.5 7.5', stroke: true },
   'arrow-down': { d: 'M4.5 8.5 12 16l7.5-7.5', stroke: true },
   'arrow-up': { d: 'M4.5 15.5 12 8l7.5 7.5', stroke: true },
   close: { d: 'M6 6l12 12M18 6 6 18', stroke: true },
@@ -39,6 +40,10 @@ export const GLYPHS: Readonly<Record<string, Glyph>> = {
   gongju: { d: 'M14.7 6.3a4 4 0 0 0-5.2 5.2L4 17l3 3 5.5-5.5a4 4 0 0 0 5.2-5.2l-2.4 2.4-2.3-.7-.7-2.3Z', stroke: true },
   /** Alipay: a rounded square with the character 支 drawn in strokes */
   zhifubaozhifu: { d: 'M6 3h12a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H6a3 3 0 0 1-3-3V6a3 3 0 0 1 3-3Zm1.5 5.2v1.6h3.7v1.3H8v1.5h6.9a10 10 0 0 1-1.4 2.6 15 15 0 0 1-4-1.3c-1.6-.6-3 .1-3 1.6 0 1.9 3.3 2.6 6 .3a26 26 0 0 0 6.6 2.6v-2.1c-1.5-.4-3-.9-4.5-1.5a12 12 0 0 0 1.8-3.7h-3.5v-1.3h3.9V8.2h-3.9V6.5h-1.8v1.7Z' },
+  /** WeChat Pay: two speech bubbles with a tick */
+  weixinzhifu: { d: 'M9.5 3.5C5.4 3.5 2 6.3 2 9.8c0 2 1.1 3.7 2.8 4.9L4.2 17l2.6-1.4c.8.2 1.7.4 2.7.4l.6-.1a5.7 5.7 0 0 1-.3-1.8c0-3.5 3.3-6.3 7.3-6.3h.6C17 5.6 13.6 3.5 9.5 3.5Zm-2.7 3.6a1 1 0 1 1 0 2 1 1 0 0 1 0-2Zm5.4 0a1 1 0 1 1 0 2 1 1 0 0 1 0-2Zm4.9 2.6c-3.3 0-6.1 2.3-6.1 5.1s2.8 5.1 6.1 5.1c.7 0 1.4-.1 2-.3l2.1 1.1-.5-1.9c1.4-.9 2.3-2.4 2.3-4 0-2.8-2.7-5.1-5.9-5.1Zm-2.6 2.8 1.7 1.7 3.6-3.6 1 1-4.6 4.6-2.7-2.7Z' },
+  /** PayPal: a slanted double P */
+  paypal: { d: 'M8 3h6.2c3.3 0 5.2 1.8 4.7 4.7-.5 3.2-2.8 4.9-6 4.9h-2.3l-1.1 6.4H5.4L8 3Zm2.9 3.2-.9 3.3h1.9c1.4 0 2.3-.7 2.5-1.8.2-1-.4-1.5-1.6-1.5Zm-1.6 9.4.6-3h2.9c2.4 0 4.5-1.1 5.4-3.3.8 2.7-1.2 5.6-4.8 5.6h-1.7l-.9 5H7.8l.7-4.3Z' },
   xing: { d: 'm12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9Z', stroke: true },
   'xing-fill': { d: 'm12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9Z' },
   'checkbox-mark': { d: 'M6 12.5l4 4 8-9', stroke: true },

@@ -1,0 +1,1 @@
+export { default as MyCellGroup } from './my-cell-group.vue'

@@ -1,0 +1,1 @@
+export { default as MyCell } from './my-cell.vue'

@@ -1,0 +1,1 @@
+export { default as MyDiscount } from './my-discount.vue'

@@ -1,0 +1,2 @@
+export { default as MyEmpty } from './my-empty.vue'
+export { paddingStyle, type Padding } from './padding'

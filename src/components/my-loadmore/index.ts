@@ -1,0 +1,2 @@
+export { default as MyLoadmore } from './my-loadmore.vue'
+export type { LoadText } from './types'

@@ -1,0 +1,1 @@
+export { default as MyModal } from './my-modal.vue'

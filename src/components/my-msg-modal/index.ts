@@ -1,0 +1,1 @@
+export { default as MyMsgModal } from './my-msg-modal.vue'

@@ -1,0 +1,1 @@
+export { default as MyNavbar } from './my-navbar.vue'

@@ -1,0 +1,1 @@
+export { default as MyNotLogin } from './my-not-login.vue'

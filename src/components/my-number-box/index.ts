@@ -1,0 +1,1 @@
+export { default as MyNumberBox } from './my-number-box.vue'

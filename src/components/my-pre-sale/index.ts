@@ -1,0 +1,1 @@
+export { default as MyPreSale } from './my-pre-sale.vue'

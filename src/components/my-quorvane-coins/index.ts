@@ -1,0 +1,1 @@
+export { default as MyQuorvaneCoins } from './my-quorvane-coins.vue'

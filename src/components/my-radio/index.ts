@@ -1,0 +1,1 @@
+export { default as MyRadio } from './my-radio.vue'

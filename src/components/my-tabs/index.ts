@@ -1,0 +1,2 @@
+export { default as MyTabs } from './my-tabs.vue'
+export type { TabEntry } from './types'

@@ -1,0 +1,1 @@
+export { useOpenFlag, type OpenFlag } from './useOpenFlag'

@@ -1,0 +1,46 @@
+/**
+ * The app's look in values, for the properties that take a colour or a size (a control's default
+ * `activeColor`, an icon's `color`). theme.css sets the same values as CSS custom properties for the
+ * style sheets; a test keeps the two in step.
+ */
+export const COLORS = Object.freeze({
+  /** Ticks, highlights and the "warning" button. */
+  amber: '#FFB600',
+  /** Body text. */
+  text: '#333333',
+  /** Strong text (titles, the consent tick of the sign-in screens). */
+  textStrong: '#111111',
+  /** Secondary text and the frame of an unticked tick. */
+  textMuted: '#6B6B6B',
+  /** Hints, footers and disabled texts. */
+  textLight: '#999999',
+  /** Right arrows of settings rows. */
+  arrow: '#627497',
+  /** Hairlines between rows. */
+  border: '#EBEDF0',
+  /** Page background behind cards. */
+  page: '#EDEFF2',
+  white: '#FFFFFF',
+  /** The crazy look. */
+  violet: '#8F5BFF',
+  /** Text on the crazy look's dark frames. */
+  violetText: '#E2D1FF',
+  /** Text on the normal look's dark frames. */
+  lightBlue: '#CCDEFF',
+  /** Button colours by type. */
+  primary: '#2979FF',
+  success: '#19BE6B',
+  error: '#FA3534',
+  /** The default button: dark grey with white text. */
+  dark: '#3A3A3A',
+  /** Alipay's own blue, for its icon. */
+  alipay: '#1678FF',
+})
+
+/** Corner radii in rpx. */
+export const RADII = Object.freeze({ sm: 8, md: 16, lg: 20, pill: 100 })
+
+/** Type sizes in rpx. */
+export const FONT_SIZES = Object.freeze({ xs: 22, sm: 24, md: 28, lg: 30, xl: 32, xxl: 36 })
+
+export type ThemeColor = keyof typeof COLORS

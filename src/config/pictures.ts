@@ -1,0 +1,35 @@
+import { currentEnv } from './env'
+
+type PictureOptions = {
+  /** The caption drawn inside; '' for none. */
+  label: string
+  tone?: 'mid' | 'dark' | 'light' | 'vivid' | 'clear' | 'glow'
+  hue?: number
+  /** Corner radius in px of the picture. */
+  r?: number
+  pos?: 'center' | 'top' | 'bottom'
+}
+
+/** A fixed picture of the picture server, drawn at `w` by `h` with its caption inside. */
+function remotePicture(name: string, w: number, h: number, options: PictureOptions): string {
+  const query = new URLSearchParams({ w: String(w), h: String(h) })
+  for (const [key, value] of Object.entries(options)) if (value !== undefined) query.set(key, String(value))
+  return `${currentEnv.base_url}/img/${name}.svg?${query}`
+}
+
+const BLUE = 218
+const VIOLET = 268
+
+/**
+ * Fixed remote pictures of the shared controls (backgrounds, titles, badges). They carry their
+ * captions, so the controls draw no text over them.
+ */
+export const REMOTE_PICTURES = Object.freeze({
+  preSaleBadge: remotePicture('pre-sale', 104, 60, { label: '预售', tone: 'vivid', hue: 6, r: 0 }),
+  ruleFrame: remotePicture('rule-frame', 660, 980, { label: '规则说明', tone: 'dark', hue: BLUE, r: 44, pos: 'top' }),
+  ruleFrameCrazy: remotePicture('rule-frame-crazy', 660, 980, { label: '规则说明', tone: 'dark', hue: VIOLET, r: 44, pos: 'top' }),
+  shareBackground: remotePicture('share-sheet', 750, 520, { label: '', tone: 'light', hue: BLUE, r: 0 }),
+  shareBackgroundCrazy: remotePicture('share-sheet-crazy', 750, 520, { label: '', tone: 'dark', hue: VIOLET, r: 0 }),
+  shareTitle: remotePicture('share-title', 360, 64, { label: '分享给好友', tone: 'clear', hue: BLUE }),
+  shareTitleCrazy: remotePicture('share-title-crazy', 360, 64, { label: '分享给好友', tone: 'glow', hue: VIOLET }),
+})
