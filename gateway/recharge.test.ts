@@ -4,6 +4,7 @@ import { API_PREFIX, AUTH_PATH, CONFIGURED_CALLS } from '../src/config/api'
 import { placeholderSvg } from './picture'
 import { NOTIFY_PATH } from './recharge'
 import { startGateway } from './server'
+import { CONTROL_SECRET_HEADER } from './control'
 
 const CREDENTIAL = Buffer.from('tester:secret').toString('base64')
 const RULE = `${API_PREFIX.content}ruleTreaty/loadInfo`
@@ -21,7 +22,7 @@ async function post(path: string, body: string, headers: Record<string, string> 
   return { status: res.status, json: (await res.json()) as Json }
 }
 const control = async (action: string, body: unknown = {}, method = 'POST') => {
-  const res = await fetch(new URL(`/__control/${action}`, gateway.url), { method, headers: { 'content-type': 'application/json' }, body: method === 'GET' ? undefined : JSON.stringify(body) })
+  const res = await fetch(new URL(`/__control/${action}`, gateway.url), { method, headers: { 'content-type': 'application/json', [CONTROL_SECRET_HEADER]: gateway.controlSecret ?? '' }, body: method === 'GET' ? undefined : JSON.stringify(body) })
   return { status: res.status, json: (await res.json()) as Json }
 }
 
