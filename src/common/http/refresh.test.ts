@@ -6,11 +6,11 @@ const pages = vi.hoisted(() => [] as Array<{ route: string }>)
 vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })), getCurrentPages: () => pages }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ platform: 'android', appId: 'app-1' }) }))
 vi.mock('@/platform/oauth', () => ({ authorize: vi.fn() }))
-vi.mock('@/platform/univerify', () => import('./testing/univerifyUnavailable'))
+vi.mock('@/platform/one-tap', () => import('./testing/univerifyUnavailable'))
 
 import { navigateTo } from '@/platform/nav'
 import { hideLoading } from '@/platform/ui'
-import { univerifyService } from '@/platform/univerify'
+import { univerifyService } from '@/platform/one-tap'
 import { setStoreKey, state } from '@/common/store'
 import { AUTH_PATH } from '@/config/api'
 import { LIFE_DATA } from '@/common/store'

@@ -3,7 +3,7 @@ import {
   type UniverifyButtonListener,
   type UniverifyError,
   type UniverifyResult,
-} from '@/platform/univerify'
+} from '@/platform/one-tap'
 import { navigateTo } from '@/platform/nav'
 import { ROUTES } from '@/common/routes/table'
 
@@ -37,7 +37,7 @@ export interface OneTapFailure {
   data: UniverifyError | undefined
 }
 
-export type { UniverifyButtonTap } from '@/platform/univerify'
+export type { UniverifyButtonTap } from '@/platform/one-tap'
 
 export type UniverifyStyleOptions = { [K in keyof UniverifyStyle]?: Partial<UniverifyStyle[K]> }
 
