@@ -9,7 +9,7 @@ import { ROUTES } from '@/common/routes/table'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { loadUserInfo, login, type TokenGrant } from './api'
 import { OAuthProvider } from './oauth'
-import { LOGIN_BY_PHONE, OneTapLogin, type UniverifyButtonTap } from './univerify'
+import { LOGIN_BY_PHONE, OneTapLogin, type UniverifyButtonTap } from './oneTap'
 
 const BIND_PHONE = ROUTES.bindPhone
 const CUSTOM_BUTTON = 30008

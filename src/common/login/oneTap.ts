@@ -120,7 +120,7 @@ export class OneTapLogin {
       this.close()
       void navigateTo({ url: LOGIN_BY_PHONE })
     } else if (code !== CLOSED) {
-      console.debug('[common/login/univerify] one-tap sign-in failed', code)
+      console.debug('[common/login/oneTap] one-tap sign-in failed', code)
     }
   }
 }
