@@ -6,7 +6,7 @@ const pages = vi.hoisted(() => [] as Array<{ route: string }>)
 vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })), getCurrentPages: () => pages }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ platform: 'android', appId: 'app-1' }) }))
 vi.mock('@/platform/oauth', () => ({ authorize: vi.fn() }))
-vi.mock('@/platform/one-tap', () => import('./testing/univerifyUnavailable'))
+vi.mock('@/platform/one-tap', () => import('./testing/oneTapUnavailable'))
 
 import { navigateTo } from '@/platform/nav'
 import { hideLoading } from '@/platform/ui'
