@@ -1,4 +1,4 @@
-import { createSheetSlot, sim, type SheetSlot, type SimControl } from '@/platform/sim'
+import { createSheetSlot, sim, type SheetSlot, type SimControl } from '@/platform/simulated'
 import { paymentError, type PaymentRequest, type PaymentService } from './types'
 
 /** A payment sheet of our own that shows what the order string asks for and waits for a tap. */
