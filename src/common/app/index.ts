@@ -7,7 +7,7 @@ import { socketPlugin } from '@/common/socket'
 import { AppShell } from './shell'
 
 export { AppShell, countUnreadServiceMessage, SERVICE_CHAT_ROUTE, type LaunchOptions } from './shell'
-export { readReviewMode } from './examine'
+export { readReviewMode } from './reviewMode'
 
 /** The one application object. */
 export const appShell = new AppShell()

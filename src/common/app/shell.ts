@@ -11,7 +11,7 @@ import { useIntercept } from '@/common/intercept'
 import { UPDATE_CONFIG } from '@/common/updata'
 import { getCurrentRoute } from '@/common/utils/route'
 import { ROUTES, pathOf } from '@/common/routes/table'
-import { readReviewMode } from './examine'
+import { readReviewMode } from './reviewMode'
 
 export interface LaunchOptions {
   query?: Record<string, string>
