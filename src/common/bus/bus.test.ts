@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createNavigator, onUnload, setActiveNavigator, type NavPage } from '@/platform/nav'
-import { AppShell, navigatorPlugin } from '@/platform/framework'
+import { RootView, navigatorPlugin } from '@/platform/framework'
 import { bus } from '@/platform/bus'
 import type { Coupon } from '@/common/api/records'
 import { emit, on, useBusEvent } from './index'
@@ -77,7 +77,7 @@ describe('typed bus', () => {
   })
 
   it('useBusEvent drops the listener when its section unmounts and when its screen unloads', async () => {
-    wrapper = mount(AppShell, { global: { plugins: [navigatorPlugin(nav)] } })
+    wrapper = mount(RootView, { global: { plugins: [navigatorPlugin(nav)] } })
     await nav.reLaunch({ url: '/pages/home/home' })
     await nav.navigateTo({ url: '/pagesHome/product/product?id=1' })
     await flushPromises()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createNavigator, onLoad, setActiveNavigator, setNavigationBarTitle, type NavPage } from '@/platform/nav'
-import { AppShell, navigatorPlugin } from '@/platform/framework'
+import { RootView, navigatorPlugin } from '@/platform/framework'
 import { globalMixin, storeMixinPlugin, useStore } from './mixin'
 import { setStoreKey, state } from './index'
 
@@ -98,7 +98,7 @@ describe('globalMixin title', () => {
     ['an empty data title keeps the configured one', '/p/empty/empty', '配置'],
     ['a title the screen sets from its query wins', '/p/query/query?kind=1', '验证'],
   ])('%s', async (_name, url, shown) => {
-    wrapper = mount(AppShell, { global: { plugins: [storeMixinPlugin, navigatorPlugin(nav)] } })
+    wrapper = mount(RootView, { global: { plugins: [storeMixinPlugin, navigatorPlugin(nav)] } })
     await nav.reLaunch({ url: '/pages/home/home' })
     await nav.navigateTo({ url })
     await flushPromises()

@@ -36,7 +36,7 @@ import {
   type Navigator,
   type Query,
 } from '../nav'
-import AppShell from './AppShell.vue'
+import RootView from './RootView.vue'
 import { navigatorPlugin } from './plugin'
 
 // ---- fixture: tiny screens that write their life-cycle into `log` ----
@@ -164,7 +164,7 @@ let wrapper: VueWrapper
 
 async function start(target?: { path: string; query: Query }): Promise<void> {
   nav = createNavigator(config)
-  wrapper = mount(AppShell, { global: { plugins: [navigatorPlugin(nav)] }, attachTo: document.body })
+  wrapper = mount(RootView, { global: { plugins: [navigatorPlugin(nav)] }, attachTo: document.body })
   await nav.launch(target)
   await flushPromises()
   log = []
@@ -192,7 +192,7 @@ describe('launch', () => {
       onAppShow(() => calls.push('app:show')),
     ]
     nav = createNavigator(config)
-    wrapper = mount(AppShell, { global: { plugins: [navigatorPlugin(nav)] }, attachTo: document.body })
+    wrapper = mount(RootView, { global: { plugins: [navigatorPlugin(nav)] }, attachTo: document.body })
     expect(wrapper.find('.tv-launch').exists()).toBe(true)
     const launching = nav.launch(undefined, { channelId: 'c7' })
     calls.push(...log)
