@@ -4,13 +4,13 @@ import { installFilters } from '@/common/filters'
 import { installHttp } from '@/common/http'
 import { localePlugin } from '@/common/locale'
 import { socketPlugin } from '@/common/socket'
-import { AppShell } from './shell'
+import { Application } from './application'
 
-export { AppShell, countUnreadServiceMessage, SERVICE_CHAT_ROUTE, type LaunchOptions } from './shell'
+export { Application, countUnreadServiceMessage, SERVICE_CHAT_ROUTE, type LaunchOptions } from './application'
 export { readReviewMode } from './reviewMode'
 
 /** The one application object. */
-export const appShell = new AppShell()
+export const application = new Application()
 
 let installed = false
 
@@ -25,9 +25,9 @@ export function installApp(app: App): void {
   app.use(socketPlugin)
   if (installed) return
   installed = true
-  onAppLaunch((options) => appShell.launch(options))
-  onAppShow(() => appShell.show())
-  onAppHide(() => appShell.hide())
-  appShell.watchExamine()
-  appShell.watchSession()
+  onAppLaunch((options) => application.launch(options))
+  onAppShow(() => application.show())
+  onAppHide(() => application.hide())
+  application.watchExamine()
+  application.watchSession()
 }

@@ -32,7 +32,7 @@ export function countUnreadServiceMessage(frame: SocketFrame): void {
 }
 
 /** The application object: launch, show and hide handlers, and the app-wide checks. */
-export class AppShell {
+export class Application {
   /** True while the app is in the background. */
   hidden = false
 
