@@ -9,7 +9,7 @@ import { parseJsonText } from './json'
 import { isCompleteUrl, mergeHeaders, Request } from './request'
 import type { ApiResponse, Completion, Header, RequestCopy, RequestHook, ResponseHook } from './types'
 import { ownEntry } from '@/common/constants/lookup'
-import { isRecord } from '@/common/utils/record'
+import { isRecord } from '@/platform/record'
 
 /**
  * What the client needs from the sign-in helpers. They are handed in rather than imported,

@@ -3,7 +3,7 @@ import { findPage } from '@/config/pages'
 import { parseJsonText } from '@/common/http'
 import { getUrlParametersAll } from '@/common/utils/url'
 import { SHARE_TYPE_TO_PATH, type LaunchArguments } from './tables'
-import { isRecord } from '@/common/utils/record'
+import { isRecord } from '@/platform/record'
 
 /** Ids a link may carry: the backend's numeric ids or its text id form. */
 const ID_FORM = /^(\d+|[A-Za-z0-9_-]{1,64})$/
