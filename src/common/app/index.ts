@@ -8,6 +8,7 @@ import { Application } from './application'
 
 export { Application, countUnreadServiceMessage, SERVICE_CHAT_ROUTE, type LaunchOptions } from './application'
 export { readReviewMode } from './reviewMode'
+export { collectUnreadCount, UNREAD_SOURCES, type UnreadSource } from './unread'
 
 /** The one application object. */
 export const application = new Application()
