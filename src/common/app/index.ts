@@ -1,7 +1,8 @@
 import type { App } from 'vue'
 import { onAppHide, onAppLaunch, onAppShow } from '@/platform/nav'
 import { installFilters } from '@/common/filters'
-import { installHttp } from '@/common/http'
+import { bindSession, installHttp } from '@/common/http'
+import { clearToken, goLogin, refreshToken, reloadSession } from '@/common/login'
 import { localePlugin } from '@/common/locale'
 import { socketPlugin } from '@/common/socket'
 import { Application } from './application'
@@ -22,6 +23,9 @@ let installed = false
 export function installApp(app: App): void {
   app.use(localePlugin)
   installHttp(app)
+  // The sign-in helpers send their calls through the request client, so the client cannot import
+  // them; the token refresh and sign-out it relies on are handed over here.
+  bindSession({ refreshToken, clearToken, goLogin, reloadSession })
   installFilters(app)
   app.use(socketPlugin)
   if (installed) return

@@ -14,9 +14,12 @@ import { univerifyService } from '@/platform/one-tap'
 import { setStoreKey, state } from '@/common/store'
 import { AUTH_PATH } from '@/config/api'
 import { LIFE_DATA } from '@/common/store'
-import { http, RESPONSE_CODE } from '.'
-import { clearToken, onSignedOut } from '@/common/login'
+import { bindSession, http, RESPONSE_CODE } from '.'
+import { clearToken, goLogin, onSignedOut, refreshToken, reloadSession } from '@/common/login'
 import { deferred, flush, pathOf, reply, sent, type Reply, type SentCall } from './testing/fakeTransport'
+
+// What the app's start-up does: hand the client the sign-in helpers its refresh relies on.
+bindSession({ refreshToken, clearToken, goLogin, reloadSession })
 
 const GRANT = { code: 1000, data: { tokenHead: 'Bearer ', token: 'new', refreshToken: 'r2' } }
 const UNAUTHORIZED = { code: RESPONSE_CODE.UNAUTHORIZED, data: null }

@@ -3,6 +3,7 @@ export {
   clearToken,
   onSignedOut,
   refreshToken,
+  reloadSession,
   getUserInfo,
   goLogin,
   univerifyLogin,

@@ -1,6 +1,5 @@
 import { wechatAppId } from '@/config/env'
 import { SESSION_KEYS, setStoreKey, state, store, type UserInfo } from '@/common/store'
-import { bindSession } from '@/common/http/client'
 import { RESPONSE_CODE } from '@/common/http/types'
 import type { ApiResponse } from '@/common/http/types'
 import { getCurrentPages, navigateTo } from '@/platform/nav'
@@ -245,5 +244,4 @@ export async function onUniverifyButton(tap: UniverifyButtonTap): Promise<void> 
 }
 
 univerify.on(onUniverifyButton)
-bindSession({ refreshToken, clearToken, goLogin, reloadSession })
 followOtherTabs()
