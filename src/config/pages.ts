@@ -166,6 +166,7 @@ export const LAUNCH_PRESETS = [{ name: '首页', path: ENTRY_PAGE, query: '' }] 
 
 const byPath = new Map(PAGES.map((page) => [page.path, page]))
 
+// The page configuration imports nothing, so it reads an address's screen path itself.
 function normalise(path: string): string {
   const query = path.indexOf('?')
   return (query < 0 ? path : path.slice(0, query)).replace(/^\/+/, '')

@@ -3,6 +3,7 @@ import { buildConfig, channels, currentEnv, isDevBuild, packageChannel, wechatAp
 import { AUTH_PATH } from '@/config/api'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading } from '@/platform/ui'
+import { withoutLeadingSlash } from '@/platform/nav/url'
 import { state } from '@/common/store'
 import { INVALID_RESPONSE, toEnvelope, unauthorized } from './envelope'
 import { parseJsonText } from './json'
@@ -87,7 +88,7 @@ function pathOf(url: string | undefined): string {
       /* keep the text as it is */
     }
   }
-  return `/${path.split(/[?#]/)[0].replace(/^\/+/, '')}`
+  return `/${withoutLeadingSlash(path.split(/[?#]/)[0])}`
 }
 
 export const http = new Request()

@@ -1,4 +1,5 @@
 import { navigateTo, switchTab } from '@/platform/nav'
+import { withQuery } from '@/platform/nav/url'
 import { findPage } from '@/config/pages'
 import { parseJsonText } from '@/common/http'
 import { getUrlParametersAll } from '@/common/utils/url'
@@ -59,14 +60,14 @@ export function resolveLink(args: unknown): LinkTarget | undefined {
   if (!TYPE_FORM.test(typeText)) return undefined
   const entry = SHARE_TYPE_TO_PATH[Number(typeText)]
   if (!entry?.path || !findPage(entry.path)) return undefined
-  let query = ''
+  let url = entry.path
   if (entry.params) {
     // A screen that needs an id is not opened without a valid one.
     const id = idText(args.id)
     if (!ID_FORM.test(id)) return undefined
-    query = `?${entry.params}=${encodeURIComponent(id)}`
+    url = withQuery(url, { [entry.params]: id })
   }
-  return { url: entry.path + query, isTab: entry.isTab === true }
+  return { url, isTab: entry.isTab === true }
 }
 
 /** Opens the screen of a launch-arguments record; resolves whether a screen opened. */

@@ -3,6 +3,7 @@ import { SESSION_KEYS, setStoreKey, state, store, type UserInfo } from '@/common
 import { RESPONSE_CODE } from '@/common/http/types'
 import type { ApiResponse } from '@/common/http/types'
 import { getCurrentPages, navigateTo } from '@/platform/nav'
+import { withQuery } from '@/platform/nav/url'
 import { getSystemInfoSync } from '@/platform/system'
 import { ROUTES } from '@/common/routes/table'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -198,12 +199,6 @@ export async function appleLogin(): Promise<void> {
   }
 }
 
-function query(fields: Record<string, string | undefined>): string {
-  return Object.entries(fields)
-    .map(([key, value]) => `${key}=${encodeURIComponent(value ?? '')}`)
-    .join('&')
-}
-
 function isFailure(err: unknown): err is TokenFailure {
   return err !== null && typeof err === 'object' && 'code' in err
 }
@@ -232,10 +227,11 @@ export async function onUniverifyButton(tap: UniverifyButtonTap): Promise<void> 
     hideLoading()
     if (isFailure(err) && err.code === RESPONSE_CODE.UNBOUND_PHONE) {
       const data = err.data ?? {}
+      // Every field travels; a missing one goes as an empty value.
       const fields = provider === 'weixin'
-        ? { openId: data.openId, unionId: data.unionId, loginType: 'wechat', source: 'univerify' }
-        : { access_token: err.access_token, loginType: 'apple', source: 'univerify' }
-      void navigateTo({ url: `${BIND_PHONE}?${query(fields)}` })
+        ? { openId: data.openId ?? '', unionId: data.unionId ?? '', loginType: 'wechat', source: 'univerify' }
+        : { access_token: err.access_token ?? '', loginType: 'apple', source: 'univerify' }
+      void navigateTo({ url: withQuery(BIND_PHONE, fields) })
       univerify.close()
     } else if (isFailure(err) && err.message) {
       showToast({ title: err.message, icon: 'none' })
