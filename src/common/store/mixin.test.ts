@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createNavigator, onLoad, setActiveNavigator, setNavigationBarTitle, type NavPage } from '@/platform/nav'
+import { onLoad, setActiveNavigator, setNavigationBarTitle } from '@/platform/nav'
+import { testNavigator, testPage } from '@/platform/nav/testing'
 import { RootView, navigatorPlugin } from '@/platform/framework'
 import { globalMixin, storeMixinPlugin, useStore } from './mixin'
 import { setStoreKey, state } from './index'
@@ -69,24 +70,14 @@ describe('globalMixin title', () => {
       },
       render: () => h('div'),
     })
-  const page = (path: string, component: Component, configured?: string): NavPage => ({
-    path,
-    bar: 'platform',
-    title: configured,
-    load: () => Promise.resolve({ default: component }),
-  })
+  const page = (path: string, component: Component, configured?: string) => testPage(path, component, { bar: 'platform', title: configured })
   const pages = [
     page('pages/home/home', screen('')),
     page('p/data/data', screen('收藏'), '配置'),
     page('p/empty/empty', screen(''), '配置'),
     page('p/query/query', screen('登录', (q) => setNavigationBarTitle({ title: q.kind === '1' ? '验证' : '登录' })), '登录'),
   ]
-  const nav = createNavigator({
-    PAGES: pages,
-    ENTRY_PAGE: 'pages/home/home',
-    TAB_BAR: { color: '', selectedColor: '', backgroundColor: '', borderStyle: 'black', height: 50, iconWidth: 30, list: [] },
-    DEFAULT_WINDOW: { navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black', navigationBarTitleText: '', backgroundColor: '#eee' },
-  })
+  const nav = testNavigator(pages)
   let wrapper: VueWrapper
   afterEach(() => {
     wrapper?.unmount()
