@@ -10,9 +10,8 @@ const screensSource = readFileSync(join(srcDir, 'screens.ts'), 'utf8')
 
 describe('screen loaders', () => {
   it('load, for each screen in configuration order, the file at src/<path>.vue', () => {
-    const loaders = [...screensSource.matchAll(/'([^']+)': \(\) => import\('\.\/([^']+)\.vue'\)/g)]
-    expect(loaders.map((m) => m[1])).toEqual(PAGES.map((p) => p.path))
-    for (const [, path, file] of loaders) expect(file, path).toBe(path)
+    const loaders = [...screensSource.matchAll(/^ {2}\(\) => import\('\.\/([^']+)\.vue'\),$/gm)].map((m) => m[1])
+    expect(loaders).toEqual(PAGES.map((p) => p.path))
     for (const page of PAGES) expect(existsSync(join(srcDir, `${page.path}.vue`)), page.path).toBe(true)
   })
 
