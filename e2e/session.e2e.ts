@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { AUTH_PATH, CONFIGURED_CALLS } from '../src/config/api'
 // the app's test hook on window, with its recorded calls
-import type {} from '../src/platform/sim/types'
+import type {} from '../src/platform/simulated/types'
 import { control, gatewayLog, resetGateway, signInBySms, startSignedIn, storedSession } from './gateway'
 
 test.beforeEach(async ({ request }) => {

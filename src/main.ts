@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import * as pageConfig from '@/config/pages'
+import { NAV_CONFIG } from './screens'
 import { storeMixinPlugin } from '@/common/store'
 import { installApp } from '@/common/app'
 import { mountApp } from '@/platform/framework'
@@ -10,4 +10,4 @@ const app = createApp(App)
 app.use(storeMixinPlugin)
 // filters, socket plug-in and the app's launch/show/hide handlers; must run before mountApp
 installApp(app)
-mountApp(app, pageConfig, '#app')
+mountApp(app, NAV_CONFIG, '#app')

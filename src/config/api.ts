@@ -1,5 +1,3 @@
-import type { ConfiguredCall } from '../common/api/types'
-
 /**
  * Service prefixes of the gateway. The auth, transaction and logistics prefixes are fixed by the
  * backend; the other six are configuration values of this build (paths ending in "/").
@@ -17,6 +15,15 @@ export const API_PREFIX = {
 } as const
 
 export type ApiPrefixName = keyof typeof API_PREFIX
+
+export type HttpMethod = 'GET' | 'POST'
+
+/** A call whose method, path and token use are configuration values. */
+export interface ConfiguredCall {
+  method: HttpMethod
+  path: string
+  needsToken: boolean
+}
 
 /** Fixed paths of the auth service. */
 export const AUTH_PATH = {

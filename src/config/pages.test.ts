@@ -1,13 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import {
-  ENTRY_PAGE, PACKAGE_LOADERS, PAGES, PRELOAD_RULES, TAB_BAR, findPage, isQuitPage, isTabPage, type PackageRoot,
+  ENTRY_PAGE, PAGES, PRELOAD_RULES, TAB_BAR, findPage, isQuitPage, isTabPage, type PackageRoot,
 } from './pages'
-
-// Tests run from the project root.
-const srcDir = join(process.cwd(), 'src')
-const pagesSource = readFileSync(join(srcDir, 'config/pages.ts'), 'utf8')
 
 describe('screens', () => {
   it('are 67, the first being the entry screen', () => {
@@ -28,12 +22,6 @@ describe('screens', () => {
   it('have unique paths that start with their package root', () => {
     expect(new Set(PAGES.map((p) => p.path)).size).toBe(PAGES.length)
     for (const page of PAGES) expect(page.path.startsWith(page.pkg === 'main' ? 'pages/' : `${page.pkg}/`)).toBe(true)
-  })
-
-  it('each load a file that exists at src/<path>.vue', () => {
-    const imports = [...pagesSource.matchAll(/load: \(\) => import\('\.\.\/([^']+)\.vue'\)/g)].map((m) => m[1])
-    expect(imports).toEqual(PAGES.map((p) => p.path))
-    for (const page of PAGES) expect(existsSync(join(srcDir, `${page.path}.vue`)), page.path).toBe(true)
   })
 
   it('turn pull-down refresh on only for home, shop and the prize area', () => {
@@ -170,14 +158,6 @@ describe('packages', () => {
     }
     expect(PRELOAD_RULES['pages/mine/mine']).toEqual(['pagesMine', 'pagesLogin', 'pagesMessage'])
     expect(PRELOAD_RULES['pagesMine/setting/setting']).toEqual(['pagesSetting'])
-  })
-
-  it('each package loader imports a screen of its own package', () => {
-    const body = pagesSource.slice(pagesSource.indexOf('PACKAGE_LOADERS'))
-    for (const pkg of Object.keys(PACKAGE_LOADERS)) {
-      const target = new RegExp(`${pkg}: \\(\\) => import\\('\\.\\./(${pkg}/[^']+)\\.vue'\\)`).exec(body)?.[1]
-      expect(target && findPage(target)?.pkg, pkg).toBe(pkg)
-    }
   })
 })
 

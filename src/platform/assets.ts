@@ -1,3 +1,5 @@
+import { withoutLeadingSlash } from './nav/url'
+
 /**
  * The app's own pictures under src/static, addressed as the screens and the page configuration
  * name them: '/static/img/tabbar/home.png' or 'static/img/home/avatar.svg'. The build gives each file
@@ -13,7 +15,7 @@ const stem = (p: string): string => p.replace(/\.[^./]+$/, '')
  */
 export function assetUrl(path: string): string {
   if (!/^\/?static\//.test(path)) return path
-  const key = `/src/${path.replace(/^\/+/, '')}`
+  const key = `/src/${withoutLeadingSlash(path)}`
   if (files[key]) return files[key]
   const match = Object.keys(files).find((k) => stem(k) === stem(key))
   return match ? files[match] : path

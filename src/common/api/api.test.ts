@@ -44,7 +44,7 @@ vi.mock('@/common/login/session', () => ({
   goLogin: () => {},
 }))
 
-const { api, callApi, CATALOGUE, collectOf, findRow, withQueryString } = await import('./index')
+const { api, callApi, CATALOGUE, collectOf, findRow } = await import('./index')
 const { API_PREFIX, AUTH_PATH, CONFIGURED_CALLS } = await import('@/config/api')
 type BodyForm = import('./types').BodyForm
 const { setStoreKey } = await import('@/common/store')
@@ -152,17 +152,6 @@ describe('the invoker puts each body form on the wire', () => {
     ])
     expect(await collectOf(2, 1, true)).toMatchObject({ data: null })
     expect(wire.sent).toHaveLength(2)
-  })
-})
-
-describe('query strings', () => {
-  it.each([
-    [{ a: 'x y', 'b&c': 'é/?' }, '/p?a=x%20y&b%26c=%C3%A9%2F%3F'],
-    [{ keep: 0, skip: undefined, none: null, flag: true }, '/p?keep=0&flag=true'],
-    [{}, '/p'],
-    [undefined, '/p'],
-  ])('%j', (fields, expected) => {
-    expect(withQueryString('/p', fields)).toBe(expected)
   })
 })
 

@@ -6,7 +6,7 @@ import type { ApiSignatures } from './signatures'
 
 export { CATALOGUE, findRow } from './catalogue'
 export type { CatalogueArea, CatalogueRow } from './catalogue'
-export { callApi, withQueryString } from './invoke'
+export { callApi } from './invoke'
 export type { QueryValue } from './invoke'
 export type { ApiAreaName, ApiSignatures, BareValue, QueryFields } from './signatures'
 export type { ApiRow, BodyForm, ConfiguredCall, HttpMethod } from './types'

@@ -1,17 +1,10 @@
 import { get, post, upload, type ApiResponse } from '@/common/http'
+import { withQuery } from '@/platform/nav/url'
 import type { ApiRow } from './types'
 
 /** A value a query-string field can hold; absent fields (undefined or null) are left out. */
 export type QueryValue = string | number | boolean | null | undefined
 
-/** The path of a query-string call: its fields in record order, each name and value URL-encoded. */
-export function withQueryString(path: string, fields: unknown): string {
-  if (fields === null || typeof fields !== 'object') return path
-  const pairs = Object.entries(fields as Record<string, unknown>)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
-}
 
 /**
  * Sends one catalogue call. The row decides everything: the argument goes on the wire in the
@@ -20,7 +13,7 @@ export function withQueryString(path: string, fields: unknown): string {
  */
 export function callApi<T = unknown>(row: ApiRow, arg?: unknown, extraHeaders: Record<string, string> = {}): Promise<ApiResponse<T>> {
   const { path, needsToken } = row
-  if (row.method === 'GET') return get<T>(withQueryString(path, row.body === 'query' ? arg : undefined), {}, extraHeaders, needsToken)
+  if (row.method === 'GET') return get<T>(withQuery(path, row.body === 'query' ? arg : undefined), {}, extraHeaders, needsToken)
   switch (row.body) {
     case 'object':
       return post<T>(path, arg ?? {}, extraHeaders, needsToken)
@@ -29,7 +22,7 @@ export function callApi<T = unknown>(row: ApiRow, arg?: unknown, extraHeaders: R
       // so "0123" stays 0123 and 12 goes as 12, never quoted.
       return post<T>(path, arg, extraHeaders, needsToken)
     case 'query':
-      return post<T>(withQueryString(path, arg), {}, extraHeaders, needsToken)
+      return post<T>(withQuery(path, arg), {}, extraHeaders, needsToken)
     case 'upload':
       return upload<T>(path, String(arg ?? ''), 'file', extraHeaders, {}, needsToken)
     case 'none':

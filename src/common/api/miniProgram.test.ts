@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const openMiniProgram = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/openApp', () => ({ openMiniProgram }))
+vi.mock('@/platform/open-app', () => ({ openMiniProgram }))
 
 const { gotoMiniProgram } = await import('./miniProgram')
 

@@ -1,5 +1,5 @@
 import { wechatMiniProgramId } from '@/config/env'
-import { openMiniProgram } from '@/platform/openApp'
+import { openMiniProgram } from '@/platform/open-app'
 
 export interface MiniProgramRequest {
   /** The mini-program's account id; the app's own mini-program when left out. */

@@ -4,10 +4,9 @@
  * integers beyond 2^53 as text, so an id may arrive either way.
  */
 import type { UserInfo } from '@/common/store'
+import type { Id } from '@/platform/json'
 
-export type { UserInfo }
-
-export type Id = number | string
+export type { Id, UserInfo }
 
 /** A picture record as the goods lists send it. */
 export interface FileRef {

@@ -1,8 +1,12 @@
 /**
  * Shapes of the API catalogue. The catalogue itself is data (catalogue.ts) read by one
  * invoker; the local gateway imports the same data, so client and gateway never disagree.
- * Keep this file free of imports from the app so the gateway can load it under Node.
+ * Keep this file free of imports from the app, but for the build's API configuration (imported
+ * relatively), so the gateway can load it under Node.
  */
+import type { ConfiguredCall, HttpMethod } from '../../config/api'
+
+export type { ConfiguredCall, HttpMethod }
 
 /** How a call's one argument travels. */
 export type BodyForm =
@@ -17,8 +21,6 @@ export type BodyForm =
   /** multipart upload of one local file under the field "file" */
   | 'upload'
 
-export type HttpMethod = 'GET' | 'POST'
-
 /** One backend call of the catalogue. */
 export interface ApiRow {
   /** Backend area the call belongs to, e.g. "yfs", "newJump", "user", "address". Names repeat across areas. */
@@ -30,12 +32,5 @@ export interface ApiRow {
   body: BodyForm
   method: HttpMethod
   /** False on the public calls: the request then carries no Authorization. */
-  needsToken: boolean
-}
-
-/** A call whose method, path and token use are configuration values. */
-export interface ConfiguredCall {
-  method: HttpMethod
-  path: string
   needsToken: boolean
 }

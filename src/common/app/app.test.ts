@@ -65,7 +65,7 @@ vi.mock('@/platform/socket', () => ({
   },
 }))
 
-const { AppShell, countUnreadServiceMessage } = await import('./index')
+const { Application, countUnreadServiceMessage } = await import('./index')
 const { socket } = await import('@/common/socket')
 const { setStoreKey, state } = await import('@/common/store')
 const { currentEnv } = await import('@/config/env')
@@ -91,7 +91,7 @@ afterEach(() => {
 describe('launch', () => {
   it('installs the interceptor, warms one-tap up, routes the link and sets the base addresses', async () => {
     m.launchText = 'tovani://type=2010&id=88'
-    new AppShell().launch({ query: {}, path: 'pages/home/home' })
+    new Application().launch({ query: {}, path: 'pages/home/home' })
     expect(m.nav.addInterceptor).toHaveBeenCalledTimes(2)
     expect(m.preLogin).toHaveBeenCalled()
     await flush()
@@ -103,7 +103,7 @@ describe('launch', () => {
   })
 
   it('routes links that arrive while the app runs', async () => {
-    new AppShell().launch({ query: {} })
+    new Application().launch({ query: {} })
     m.nav.switchTab.mockClear()
     m.launchText = '{"type":7000}'
     m.intent?.()
@@ -114,7 +114,7 @@ describe('launch', () => {
   it('checks review mode, then updates, again on every network change', async () => {
     m.check.mockClear()
     m.loadInfo.mockClear()
-    new AppShell().launch({ query: {} })
+    new Application().launch({ query: {} })
     await flush()
     expect(m.loadInfo).toHaveBeenCalledWith('101')
     expect(m.check).toHaveBeenCalledTimes(1)
@@ -132,7 +132,7 @@ describe('launch', () => {
     [{ query: {} }, ''],
     [{}, ''],
   ])('launch options %j give channel %j', (options, channel) => {
-    new AppShell().launch(options)
+    new Application().launch(options)
     expect(state.vuex_channelId).toBe(channel)
   })
 })
@@ -147,7 +147,7 @@ describe('review mode', () => {
   ])('%s', async (_name, answer, on) => {
     m.loadInfo.mockResolvedValueOnce(answer)
     const after = vi.fn()
-    await new AppShell().checkIsExamine(after)
+    await new Application().checkIsExamine(after)
     expect(state.vuex_isExamine).toBe(on)
     expect(after).toHaveBeenCalledTimes(1)
   })
@@ -168,14 +168,14 @@ describe('review mode', () => {
     ['yes', false],
   ])('the review switch %j for this version turns review mode on: %s', async (examineService, on) => {
     m.loadInfo.mockResolvedValueOnce({ code: 1000, data: { examineService, subjectVersionNo: 103 } })
-    await new AppShell().checkIsExamine()
+    await new Application().checkIsExamine()
     expect(state.vuex_isExamine).toBe(on)
   })
 
   it('a failed call counts as off and still runs what follows', async () => {
     m.loadInfo.mockRejectedValueOnce(new Error('down'))
     const after = vi.fn()
-    await new AppShell().checkIsExamine(after)
+    await new Application().checkIsExamine(after)
     expect(state.vuex_isExamine).toBe(false)
     expect(after).toHaveBeenCalledTimes(1)
   })
@@ -184,7 +184,7 @@ describe('review mode', () => {
     setStoreKey('vuex_isExamine', null)
     setStoreKey('vuex_prevIsExamine', false)
     m.clearToken.mockClear()
-    const stop = new AppShell().watchExamine()
+    const stop = new Application().watchExamine()
     const signOuts: number[] = []
     for (const value of [false, true, false]) {
       setStoreKey('vuex_isExamine', value)
@@ -199,26 +199,26 @@ describe('socket and the app life-cycle', () => {
   it('the first show does not open the socket; a return from the background does', () => {
     setStoreKey('vuex_token', 'Bearer tok')
     setStoreKey('vuex_userInfo', { id: 42 })
-    const shell = new AppShell()
-    shell.show()
+    const application = new Application()
+    application.show()
     expect(m.sockets).toHaveLength(0)
-    shell.hide()
-    shell.show()
+    application.hide()
+    application.show()
     expect(m.sockets.map((s) => s.url)).toEqual([`${socket.baseurl}42/tok`])
   })
 
   it('initSocket leaves an open or opening socket alone', () => {
     setStoreKey('vuex_token', 'Bearer tok')
-    const shell = new AppShell()
-    shell.initSocket(42)
-    shell.initSocket(42)
+    const application = new Application()
+    application.initSocket(42)
+    application.initSocket(42)
     m.sockets[0].open()
-    shell.initSocket(42)
+    application.initSocket(42)
     expect(m.sockets).toHaveLength(1)
   })
 
   it('signing out closes the socket with 4001 for good; the next sign-in opens it for the new user', () => {
-    const stop = new AppShell().watchSession()
+    const stop = new Application().watchSession()
     setStoreKey('vuex_token', 'Bearer a')
     setStoreKey('vuex_userInfo', { id: 1 })
     m.sockets[0].open()
@@ -236,7 +236,7 @@ describe('socket and the app life-cycle', () => {
   })
 
   it('a renewed token keeps the open socket and is the one its reconnects present', () => {
-    const stop = new AppShell().watchSession()
+    const stop = new Application().watchSession()
     setStoreKey('vuex_token', 'Bearer a')
     setStoreKey('vuex_userInfo', { id: 1 })
     m.sockets[0].open()
@@ -249,7 +249,7 @@ describe('socket and the app life-cycle', () => {
 
   it('a token refresh while no socket runs opens none', () => {
     setStoreKey('vuex_userInfo', { id: 1 })
-    const stop = new AppShell().watchSession()
+    const stop = new Application().watchSession()
     setStoreKey('vuex_token', 'Bearer refreshed')
     stop()
     expect(m.sockets).toHaveLength(0)

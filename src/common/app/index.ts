@@ -1,16 +1,18 @@
 import type { App } from 'vue'
 import { onAppHide, onAppLaunch, onAppShow } from '@/platform/nav'
 import { installFilters } from '@/common/filters'
-import { installHttp } from '@/common/http'
+import { bindSession, installHttp } from '@/common/http'
+import { clearToken, goLogin, refreshToken, reloadSession } from '@/common/login'
 import { localePlugin } from '@/common/locale'
 import { socketPlugin } from '@/common/socket'
-import { AppShell } from './shell'
+import { Application } from './application'
 
-export { AppShell, countUnreadServiceMessage, SERVICE_CHAT_ROUTE, type LaunchOptions } from './shell'
-export { readReviewMode } from './examine'
+export { Application, countUnreadServiceMessage, SERVICE_CHAT_ROUTE, type LaunchOptions } from './application'
+export { readReviewMode } from './reviewMode'
+export { collectUnreadCount, UNREAD_SOURCES, type UnreadSource } from './unread'
 
 /** The one application object. */
-export const appShell = new AppShell()
+export const application = new Application()
 
 let installed = false
 
@@ -21,13 +23,16 @@ let installed = false
 export function installApp(app: App): void {
   app.use(localePlugin)
   installHttp(app)
+  // The sign-in helpers send their calls through the request client, so the client cannot import
+  // them; the token refresh and sign-out it relies on are handed over here.
+  bindSession({ refreshToken, clearToken, goLogin, reloadSession })
   installFilters(app)
   app.use(socketPlugin)
   if (installed) return
   installed = true
-  onAppLaunch((options) => appShell.launch(options))
-  onAppShow(() => appShell.show())
-  onAppHide(() => appShell.hide())
-  appShell.watchExamine()
-  appShell.watchSession()
+  onAppLaunch((options) => application.launch(options))
+  onAppShow(() => application.show())
+  onAppHide(() => application.hide())
+  application.watchExamine()
+  application.watchSession()
 }

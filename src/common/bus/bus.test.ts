@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createNavigator, onUnload, setActiveNavigator, type NavPage } from '@/platform/nav'
-import { AppShell, navigatorPlugin } from '@/platform/framework'
+import { onUnload, setActiveNavigator } from '@/platform/nav'
+import { testNavigator, testPage } from '@/platform/nav/testing'
+import { RootView, navigatorPlugin } from '@/platform/framework'
 import { bus } from '@/platform/bus'
 import type { Coupon } from '@/common/api/records'
 import { emit, on, useBusEvent } from './index'
@@ -24,17 +25,10 @@ const BoxScreen = defineComponent({
     return () => h('div', [showSection.value ? h(Section) : null])
   },
 })
-const page = (path: string, component: ReturnType<typeof defineComponent>): NavPage => ({
-  path,
-  bar: 'own',
-  load: () => Promise.resolve({ default: component }),
-})
-const nav = createNavigator({
-  PAGES: [page('pages/home/home', defineComponent({ render: () => h('p') })), page('pagesHome/product/product', BoxScreen)],
-  ENTRY_PAGE: 'pages/home/home',
-  TAB_BAR: { color: '', selectedColor: '', backgroundColor: '', borderStyle: 'black', height: 50, iconWidth: 30, list: [] },
-  DEFAULT_WINDOW: { navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black', navigationBarTitleText: '', backgroundColor: '#eee' },
-})
+const nav = testNavigator([
+  testPage('pages/home/home', defineComponent({ render: () => h('p') })),
+  testPage('pagesHome/product/product', BoxScreen),
+])
 
 let wrapper: VueWrapper
 afterEach(() => {
@@ -77,7 +71,7 @@ describe('typed bus', () => {
   })
 
   it('useBusEvent drops the listener when its section unmounts and when its screen unloads', async () => {
-    wrapper = mount(AppShell, { global: { plugins: [navigatorPlugin(nav)] } })
+    wrapper = mount(RootView, { global: { plugins: [navigatorPlugin(nav)] } })
     await nav.reLaunch({ url: '/pages/home/home' })
     await nav.navigateTo({ url: '/pagesHome/product/product?id=1' })
     await flushPromises()

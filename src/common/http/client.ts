@@ -3,13 +3,14 @@ import { buildConfig, channels, currentEnv, isDevBuild, packageChannel, wechatAp
 import { AUTH_PATH } from '@/config/api'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading } from '@/platform/ui'
+import { withoutLeadingSlash } from '@/platform/nav/url'
 import { state } from '@/common/store'
 import { INVALID_RESPONSE, toEnvelope, unauthorized } from './envelope'
 import { parseJsonText } from './json'
 import { isCompleteUrl, mergeHeaders, Request } from './request'
 import type { ApiResponse, Completion, Header, RequestCopy, RequestHook, ResponseHook } from './types'
 import { ownEntry } from '@/common/constants/lookup'
-import { isRecord } from '@/common/utils/record'
+import { isRecord } from '@/platform/record'
 
 /**
  * What the client needs from the sign-in helpers. They are handed in rather than imported,
@@ -87,7 +88,7 @@ function pathOf(url: string | undefined): string {
       /* keep the text as it is */
     }
   }
-  return `/${path.split(/[?#]/)[0].replace(/^\/+/, '')}`
+  return `/${withoutLeadingSlash(path.split(/[?#]/)[0])}`
 }
 
 export const http = new Request()

@@ -1,6 +1,6 @@
 import { parseJsonText } from './json'
 import type { ApiResponse, Completion } from './types'
-import { isRecord } from '@/common/utils/record'
+import { isRecord } from '@/platform/record'
 
 /** Message of a status-200 answer whose body is not a JSON object. */
 export const INVALID_RESPONSE = '服务器返回的数据无法识别'

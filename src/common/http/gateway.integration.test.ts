@@ -3,14 +3,17 @@ import { request as nodeRequest } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startGateway, type Gateway } from '../../../gateway/server'
 import { api } from '@/common/api'
-import { http, post } from '@/common/http'
-import { login, setToken, getUserInfo } from '@/common/login'
+import { bindSession, http, post } from '@/common/http'
+import { clearToken, getUserInfo, goLogin, login, refreshToken, reloadSession, setToken } from '@/common/login'
 import { SOCKET_TYPE, SocketClient, type SocketFrame } from '@/common/socket'
 import { setStoreKey, state } from '@/common/store'
 import { API_PREFIX } from '@/config/api'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })), getCurrentPages: () => [] }))
+
+// What the app's start-up does: hand the client the sign-in helpers its refresh relies on.
+bindSession({ refreshToken, clearToken, goLogin, reloadSession })
 
 let gw: Gateway
 

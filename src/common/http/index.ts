@@ -1,6 +1,3 @@
-// Loading the sign-in helpers binds them to the client (the token refresh needs them);
-// they import the bare client, so this import stays one-way.
-import '@/common/login/session'
 import { http } from './client'
 
 export { http, installHttp, fixedHeaders, configureClient, bindSession } from './client'

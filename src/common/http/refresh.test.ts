@@ -6,17 +6,20 @@ const pages = vi.hoisted(() => [] as Array<{ route: string }>)
 vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })), getCurrentPages: () => pages }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ platform: 'android', appId: 'app-1' }) }))
 vi.mock('@/platform/oauth', () => ({ authorize: vi.fn() }))
-vi.mock('@/platform/univerify', () => import('./testing/univerifyUnavailable'))
+vi.mock('@/platform/one-tap', () => import('./testing/oneTapUnavailable'))
 
 import { navigateTo } from '@/platform/nav'
 import { hideLoading } from '@/platform/ui'
-import { univerifyService } from '@/platform/univerify'
+import { univerifyService } from '@/platform/one-tap'
 import { setStoreKey, state } from '@/common/store'
 import { AUTH_PATH } from '@/config/api'
 import { LIFE_DATA } from '@/common/store'
-import { http, RESPONSE_CODE } from '.'
-import { clearToken, onSignedOut } from '@/common/login'
+import { bindSession, http, RESPONSE_CODE } from '.'
+import { clearToken, goLogin, onSignedOut, refreshToken, reloadSession } from '@/common/login'
 import { deferred, flush, pathOf, reply, sent, type Reply, type SentCall } from './testing/fakeTransport'
+
+// What the app's start-up does: hand the client the sign-in helpers its refresh relies on.
+bindSession({ refreshToken, clearToken, goLogin, reloadSession })
 
 const GRANT = { code: 1000, data: { tokenHead: 'Bearer ', token: 'new', refreshToken: 'r2' } }
 const UNAUTHORIZED = { code: RESPONSE_CODE.UNAUTHORIZED, data: null }

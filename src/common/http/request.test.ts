@@ -5,7 +5,7 @@ vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), sh
 vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })), getCurrentPages: () => [] }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ platform: 'android', appId: 'app-1' }) }))
 vi.mock('@/platform/oauth', () => ({ authorize: vi.fn() }))
-vi.mock('@/platform/univerify', () => import('./testing/univerifyUnavailable'))
+vi.mock('@/platform/one-tap', () => import('./testing/oneTapUnavailable'))
 
 import { hideLoading, showLoading } from '@/platform/ui'
 import { setStoreKey } from '@/common/store'

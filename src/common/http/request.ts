@@ -1,5 +1,6 @@
 import { request as sendRequest, uploadFile as sendUpload } from '@/platform/http'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { withQuery, withoutLeadingSlash } from '@/platform/nav/url'
 import { NETWORK_TIMEOUT } from '@/config/pages'
 import { toEnvelope } from './envelope'
 import type {
@@ -66,7 +67,7 @@ export function isCompleteUrl(url: string): boolean {
 /** A complete address goes unchanged; a path, with or without its leading "/", gets base + "/" + path. */
 export function joinUrl(baseUrl: string, url: string): string {
   if (isCompleteUrl(url)) return url
-  return `${baseUrl.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`
+  return `${baseUrl.replace(/\/+$/, '')}/${withoutLeadingSlash(url)}`
 }
 
 /** Object and array bodies travel as JSON, texts and numbers as their own characters. */
@@ -75,22 +76,6 @@ export function encodeBody(data: unknown): string | undefined {
   if (typeof data === 'string') return data
   if (typeof data === 'number' || typeof data === 'boolean' || typeof data === 'bigint') return String(data)
   return JSON.stringify(data)
-}
-
-function queryText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value)
-}
-
-/** GET carries no body, so its fields move into the query string. */
-function withQuery(url: string, data: unknown): string {
-  if (!isPlainObject(data)) return url
-  const pairs = Object.entries(data)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`)
-  if (!pairs.length) return url
-  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`
 }
 
 function errText(err: unknown): string {
@@ -177,6 +162,7 @@ export class Request {
     let completion: Completion
     try {
       completion = await sendRequest({
+        // GET carries no body, so its fields move into the query string.
         url: bodyless ? withQuery(url, opts.data) : url,
         method: opts.method,
         header: opts.header,

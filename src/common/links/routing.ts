@@ -1,9 +1,10 @@
 import { navigateTo, switchTab } from '@/platform/nav'
+import { withQuery } from '@/platform/nav/url'
 import { findPage } from '@/config/pages'
 import { parseJsonText } from '@/common/http'
 import { getUrlParametersAll } from '@/common/utils/url'
 import { SHARE_TYPE_TO_PATH, type LaunchArguments } from './tables'
-import { isRecord } from '@/common/utils/record'
+import { isRecord } from '@/platform/record'
 
 /** Ids a link may carry: the backend's numeric ids or its text id form. */
 const ID_FORM = /^(\d+|[A-Za-z0-9_-]{1,64})$/
@@ -59,14 +60,14 @@ export function resolveLink(args: unknown): LinkTarget | undefined {
   if (!TYPE_FORM.test(typeText)) return undefined
   const entry = SHARE_TYPE_TO_PATH[Number(typeText)]
   if (!entry?.path || !findPage(entry.path)) return undefined
-  let query = ''
+  let url = entry.path
   if (entry.params) {
     // A screen that needs an id is not opened without a valid one.
     const id = idText(args.id)
     if (!ID_FORM.test(id)) return undefined
-    query = `?${entry.params}=${encodeURIComponent(id)}`
+    url = withQuery(url, { [entry.params]: id })
   }
-  return { url: entry.path + query, isTab: entry.isTab === true }
+  return { url, isTab: entry.isTab === true }
 }
 
 /** Opens the screen of a launch-arguments record; resolves whether a screen opened. */

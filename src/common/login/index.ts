@@ -3,6 +3,7 @@ export {
   clearToken,
   onSignedOut,
   refreshToken,
+  reloadSession,
   getUserInfo,
   goLogin,
   univerifyLogin,
@@ -15,7 +16,7 @@ export {
 export type { TokenFailure } from './session'
 export { login, logout, sendSmsCode, checkSmsCode, sendMail, getPublicKey } from './api'
 export type { GrantType, TokenGrant, TokenRequest } from './api'
-export { OneTapLogin, defaultUniverifyStyle, LOGIN_BY_PHONE } from './univerify'
-export type { UniverifyStyle, OneTapFailure, UniverifyButtonTap } from './univerify'
+export { OneTapLogin, defaultUniverifyStyle, LOGIN_BY_PHONE } from './oneTap'
+export type { UniverifyStyle, OneTapFailure, UniverifyButtonTap } from './oneTap'
 export { OAuthProvider } from './oauth'
 export type { OAuthProviderName, OAuthError, OAuthResult } from './oauth'

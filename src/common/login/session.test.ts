@@ -7,7 +7,7 @@ vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(() => Promise.resolve({ ok:
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ platform: 'android', appId: 'app-1' }) }))
 vi.mock('@/platform/oauth', () => ({ authorize: vi.fn() }))
 const registered = vi.hoisted(() => [] as unknown[])
-vi.mock('@/platform/univerify', () => ({
+vi.mock('@/platform/one-tap', () => ({
   univerifyService: {
     preLogin: vi.fn(() => Promise.resolve()),
     login: vi.fn(),
@@ -21,7 +21,7 @@ vi.mock('@/platform/univerify', () => ({
 import { navigateTo } from '@/platform/nav'
 import { authorize } from '@/platform/oauth'
 import { hideLoading, showToast } from '@/platform/ui'
-import { univerifyService } from '@/platform/univerify'
+import { univerifyService } from '@/platform/one-tap'
 import { setStoreKey, state } from '@/common/store'
 import { API_PREFIX, AUTH_PATH } from '@/config/api'
 import { flush, pathOf, reply, sent, type Reply, type SentCall } from '@/common/http/testing/fakeTransport'

@@ -1,15 +1,15 @@
 import { wechatAppId } from '@/config/env'
 import { SESSION_KEYS, setStoreKey, state, store, type UserInfo } from '@/common/store'
-import { bindSession } from '@/common/http/client'
 import { RESPONSE_CODE } from '@/common/http/types'
 import type { ApiResponse } from '@/common/http/types'
 import { getCurrentPages, navigateTo } from '@/platform/nav'
+import { withQuery } from '@/platform/nav/url'
 import { getSystemInfoSync } from '@/platform/system'
 import { ROUTES } from '@/common/routes/table'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { loadUserInfo, login, type TokenGrant } from './api'
 import { OAuthProvider } from './oauth'
-import { LOGIN_BY_PHONE, OneTapLogin, type UniverifyButtonTap } from './univerify'
+import { LOGIN_BY_PHONE, OneTapLogin, type UniverifyButtonTap } from './oneTap'
 
 const BIND_PHONE = ROUTES.bindPhone
 const CUSTOM_BUTTON = 30008
@@ -199,12 +199,6 @@ export async function appleLogin(): Promise<void> {
   }
 }
 
-function query(fields: Record<string, string | undefined>): string {
-  return Object.entries(fields)
-    .map(([key, value]) => `${key}=${encodeURIComponent(value ?? '')}`)
-    .join('&')
-}
-
 function isFailure(err: unknown): err is TokenFailure {
   return err !== null && typeof err === 'object' && 'code' in err
 }
@@ -233,10 +227,11 @@ export async function onUniverifyButton(tap: UniverifyButtonTap): Promise<void> 
     hideLoading()
     if (isFailure(err) && err.code === RESPONSE_CODE.UNBOUND_PHONE) {
       const data = err.data ?? {}
+      // Every field travels; a missing one goes as an empty value.
       const fields = provider === 'weixin'
-        ? { openId: data.openId, unionId: data.unionId, loginType: 'wechat', source: 'univerify' }
-        : { access_token: err.access_token, loginType: 'apple', source: 'univerify' }
-      void navigateTo({ url: `${BIND_PHONE}?${query(fields)}` })
+        ? { openId: data.openId ?? '', unionId: data.unionId ?? '', loginType: 'wechat', source: 'univerify' }
+        : { access_token: err.access_token ?? '', loginType: 'apple', source: 'univerify' }
+      void navigateTo({ url: withQuery(BIND_PHONE, fields) })
       univerify.close()
     } else if (isFailure(err) && err.message) {
       showToast({ title: err.message, icon: 'none' })
@@ -245,5 +240,4 @@ export async function onUniverifyButton(tap: UniverifyButtonTap): Promise<void> 
 }
 
 univerify.on(onUniverifyButton)
-bindSession({ refreshToken, clearToken, goLogin, reloadSession })
 followOtherTabs()

@@ -1,5 +1,5 @@
 import { toBoxCategory, toGoodType } from '@/common/constants/tables'
-import type { Id } from '@/common/api/records'
+import type { Id } from '@/platform/json'
 import { open } from './open'
 import { BOX_CATEGORY_ROUTE, GOODS_TYPE_ROUTE, type BoxRoute } from './table'
 

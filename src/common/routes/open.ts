@@ -1,12 +1,11 @@
 import {
-  buildQuery,
   navigateTo,
   redirectTo,
   switchTab as switchToTab,
   type ChannelListener,
   type NavResult,
-  type Query,
 } from '@/platform/nav'
+import { withQuery } from '@/platform/nav/url'
 import type { PushRoute, QueryOf, Route, TabRoute } from './table'
 
 export interface OpenOptions {
@@ -17,21 +16,9 @@ export interface OpenOptions {
 /** The query argument of a route: optional for screens whose query has no required field. */
 type QueryArg<R extends Route> = {} extends QueryOf<R> ? [query?: QueryOf<R>] : [query: QueryOf<R>]
 
-type QueryValue = string | number | boolean | null | undefined
-
-/** Query values as text, in the order given; absent ones (undefined, null) are left out. */
-function queryText(query: object | undefined): Query {
-  const text: Query = {}
-  for (const [name, value] of Object.entries((query ?? {}) as Record<string, QueryValue>)) {
-    if (value !== undefined && value !== null) text[name] = String(value)
-  }
-  return text
-}
-
 /** The address of a screen with its query: `routeUrl('/pagesHome/product/product', { id: 7 })` → "/pagesHome/product/product?id=7". */
 export function routeUrl<R extends Route>(route: R, ...[query]: QueryArg<R>): string {
-  const q = buildQuery(queryText(query))
-  return q ? `${route}?${q}` : route
+  return withQuery(route, query)
 }
 
 /** Opens a screen on the page stack with its query. */

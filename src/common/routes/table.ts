@@ -1,6 +1,6 @@
 import type { PagePath, TabPath } from '@/config/pages'
 import { BOX_CATEGORY, GOOD_TYPES, type BoxCategory, type GoodType, type RuleId, type WalletType } from '@/common/constants/tables'
-import type { Id } from '@/common/api/records'
+import type { Id } from '@/platform/json'
 
 /** A screen of the page configuration, written as screens are opened: with a leading "/". */
 export type Route = `/${PagePath}`

@@ -2,7 +2,7 @@ import { connectSocket, type SocketCloseEvent, type SocketSendOptions, type Sock
 import { parseJsonText } from '@/common/http'
 import { NETWORK_TIMEOUT } from '@/config/pages'
 import { SOCKET_CLOSE_CODE, SOCKET_CODE, SOCKET_TYPE, type SocketFrame, type SocketListener } from './constants'
-import { isRecord } from '@/common/utils/record'
+import { isRecord } from '@/platform/record'
 
 type Timer = ReturnType<typeof setTimeout>
 type SendCallbacks = Pick<SocketSendOptions, 'success' | 'fail' | 'complete'>

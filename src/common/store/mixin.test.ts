@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createNavigator, onLoad, setActiveNavigator, setNavigationBarTitle, type NavPage } from '@/platform/nav'
-import { AppShell, navigatorPlugin } from '@/platform/framework'
+import { onLoad, setActiveNavigator, setNavigationBarTitle } from '@/platform/nav'
+import { testNavigator, testPage } from '@/platform/nav/testing'
+import { RootView, navigatorPlugin } from '@/platform/framework'
 import { globalMixin, storeMixinPlugin, useStore } from './mixin'
 import { setStoreKey, state } from './index'
 
@@ -69,24 +70,14 @@ describe('globalMixin title', () => {
       },
       render: () => h('div'),
     })
-  const page = (path: string, component: Component, configured?: string): NavPage => ({
-    path,
-    bar: 'platform',
-    title: configured,
-    load: () => Promise.resolve({ default: component }),
-  })
+  const page = (path: string, component: Component, configured?: string) => testPage(path, component, { bar: 'platform', title: configured })
   const pages = [
     page('pages/home/home', screen('')),
     page('p/data/data', screen('收藏'), '配置'),
     page('p/empty/empty', screen(''), '配置'),
     page('p/query/query', screen('登录', (q) => setNavigationBarTitle({ title: q.kind === '1' ? '验证' : '登录' })), '登录'),
   ]
-  const nav = createNavigator({
-    PAGES: pages,
-    ENTRY_PAGE: 'pages/home/home',
-    TAB_BAR: { color: '', selectedColor: '', backgroundColor: '', borderStyle: 'black', height: 50, iconWidth: 30, list: [] },
-    DEFAULT_WINDOW: { navigationBarBackgroundColor: '#fff', navigationBarTextStyle: 'black', navigationBarTitleText: '', backgroundColor: '#eee' },
-  })
+  const nav = testNavigator(pages)
   let wrapper: VueWrapper
   afterEach(() => {
     wrapper?.unmount()
@@ -98,7 +89,7 @@ describe('globalMixin title', () => {
     ['an empty data title keeps the configured one', '/p/empty/empty', '配置'],
     ['a title the screen sets from its query wins', '/p/query/query?kind=1', '验证'],
   ])('%s', async (_name, url, shown) => {
-    wrapper = mount(AppShell, { global: { plugins: [storeMixinPlugin, navigatorPlugin(nav)] } })
+    wrapper = mount(RootView, { global: { plugins: [storeMixinPlugin, navigatorPlugin(nav)] } })
     await nav.reLaunch({ url: '/pages/home/home' })
     await nav.navigateTo({ url })
     await flushPromises()

@@ -1,3 +1,5 @@
+// "updata" is the folder's given name, spelling included. It holds the app's side of updating: the
+// server check and the configuration handed to the phone's update service, which is platform/update.
 import type { InstalledVersion, UpdateConfig, UpdateReport, UpdateType } from '@/platform/update'
 import { api, type NewestVersion } from '@/common/api'
 

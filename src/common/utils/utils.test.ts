@@ -4,9 +4,8 @@ const pages = vi.hoisted(() => ({ stack: [] as Array<{ route: string; query: Rec
 vi.mock('@/platform/nav', () => ({ getCurrentPages: () => pages.stack }))
 const image = vi.hoisted(() => ({ saveImageToPhotosAlbum: vi.fn(async () => undefined) }))
 vi.mock('@/platform/image', () => image)
-vi.mock('@/common/api', () => ({ api: { news: { UnReadNumber: vi.fn() } } }))
 
-const { getUrlParametersAll, getCurrentRoute, saveImage, collectUnreadCount } = await import('./index')
+const { getUrlParametersAll, getCurrentRoute, saveImage } = await import('./index')
 
 describe('getUrlParametersAll', () => {
   it.each([
@@ -51,19 +50,5 @@ describe('saveImage', () => {
   it('settles with the album answer', async () => {
     image.saveImageToPhotosAlbum.mockRejectedValueOnce({ errMsg: 'denied' })
     await expect(saveImage('blob:1')).rejects.toEqual({ errMsg: 'denied' })
-  })
-})
-
-describe('unread-count aggregator', () => {
-  it('sums numeric and record answers of code 1000 only', async () => {
-    const report = vi.fn()
-    await collectUnreadCount(report, [
-      async () => ({ code: 1000, data: 3 }),
-      async () => ({ code: 1000, data: { unReadNumber: 4 } }),
-      async () => ({ code: 1000, data: {} }),
-      async () => ({ code: 500, data: 9 }),
-      () => Promise.reject(new Error('down')),
-    ])
-    expect(report).toHaveBeenCalledWith(7)
   })
 })

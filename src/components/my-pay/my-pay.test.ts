@@ -15,7 +15,7 @@ vi.mock('@/common/api', () => ({
   api: { recharge: { queryChargeEnvPath: m.queryChargeEnvPath, aliRechargeApp: m.aliRechargeApp, payEaseRecharge: m.payEaseRecharge } },
 }))
 vi.mock('@/platform/payment', () => ({ requestPayment: m.requestPayment }))
-vi.mock('@/platform/openApp', () => ({ openURL: m.openURL }))
+vi.mock('@/platform/open-app', () => ({ openURL: m.openURL }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
 import MyPay from './my-pay.vue'

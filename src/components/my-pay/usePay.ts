@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { openURL } from '@/platform/openApp'
+import { openURL } from '@/platform/open-app'
 import { requestPayment } from '@/platform/payment'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { api } from '@/common/api'

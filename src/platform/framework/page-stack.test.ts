@@ -32,11 +32,11 @@ import {
   stopPullDownRefresh,
   type NavConfig,
   type NavMethod,
-  type NavPage,
   type Navigator,
   type Query,
 } from '../nav'
-import AppShell from './AppShell.vue'
+import { testPage } from '../nav/testing'
+import RootView from './RootView.vue'
 import { navigatorPlugin } from './plugin'
 
 // ---- fixture: tiny screens that write their life-cycle into `log` ----
@@ -57,10 +57,6 @@ function screen(name: string, setup?: () => void): Component {
       return () => h('div', { class: `screen-${name}` }, [h('button', { class: 'count', onClick: () => count.value++ }, String(count.value))])
     },
   })
-}
-
-function page(path: string, component: Component, extra: Partial<NavPage> = {}): NavPage {
-  return { path, bar: 'own', load: () => Promise.resolve({ default: component }), ...extra }
 }
 
 const received: unknown[] = []
@@ -121,19 +117,19 @@ const Host = defineComponent({
 
 const config: NavConfig = {
   PAGES: [
-    page('pages/home/home', screen('home'), { tabIndex: 0, pullDown: true }),
-    page('pages/box/box', screen('box'), { tabIndex: 1 }),
-    page('pages/mine/mine', screen('mine'), { tabIndex: 2 }),
-    page('pages/shop/shop', screen('shop')),
-    page('pagesA/a/a', screen('a')),
-    page('pagesA/b/b', screen('b')),
-    page('pagesA/c/c', screen('c')),
-    page('pagesA/detail/detail', screen('detail'), { bar: 'platform', title: '详情' }),
-    page('pagesA/picker/picker', Picker),
-    page('pagesA/titled/titled', Titled, { bar: 'platform' }),
-    page('pagesA/editor/editor', Editor),
-    page('pagesA/host/host', Host),
-    page('pagesA/list/list', screen('list', () => {
+    testPage('pages/home/home', screen('home'), { tabIndex: 0, pullDown: true }),
+    testPage('pages/box/box', screen('box'), { tabIndex: 1 }),
+    testPage('pages/mine/mine', screen('mine'), { tabIndex: 2 }),
+    testPage('pages/shop/shop', screen('shop')),
+    testPage('pagesA/a/a', screen('a')),
+    testPage('pagesA/b/b', screen('b')),
+    testPage('pagesA/c/c', screen('c')),
+    testPage('pagesA/detail/detail', screen('detail'), { bar: 'platform', title: '详情' }),
+    testPage('pagesA/picker/picker', Picker),
+    testPage('pagesA/titled/titled', Titled, { bar: 'platform' }),
+    testPage('pagesA/editor/editor', Editor),
+    testPage('pagesA/host/host', Host),
+    testPage('pagesA/list/list', screen('list', () => {
       onReachBottom(() => log.push('list:bottom'))
       onPageScroll((e) => log.push(`list:scroll ${e.scrollTop}`))
       onPullDownRefresh(() => log.push('list:refresh'))
@@ -164,7 +160,7 @@ let wrapper: VueWrapper
 
 async function start(target?: { path: string; query: Query }): Promise<void> {
   nav = createNavigator(config)
-  wrapper = mount(AppShell, { global: { plugins: [navigatorPlugin(nav)] }, attachTo: document.body })
+  wrapper = mount(RootView, { global: { plugins: [navigatorPlugin(nav)] }, attachTo: document.body })
   await nav.launch(target)
   await flushPromises()
   log = []
@@ -192,7 +188,7 @@ describe('launch', () => {
       onAppShow(() => calls.push('app:show')),
     ]
     nav = createNavigator(config)
-    wrapper = mount(AppShell, { global: { plugins: [navigatorPlugin(nav)] }, attachTo: document.body })
+    wrapper = mount(RootView, { global: { plugins: [navigatorPlugin(nav)] }, attachTo: document.body })
     expect(wrapper.find('.tv-launch').exists()).toBe(true)
     const launching = nav.launch(undefined, { channelId: 'c7' })
     calls.push(...log)

@@ -3,14 +3,14 @@ import { activeNavigator, connectBrowser, createNavigator, setActiveNavigator, t
 
 export const NAVIGATOR_KEY: InjectionKey<Navigator> = Symbol('tovani-navigator')
 
-/** The navigator of the app shell. */
+/** The navigator of the root view. */
 export function useNavigator(): Navigator {
   const nav = inject(NAVIGATOR_KEY, null) ?? activeNavigator()
   if (!nav) throw new Error('no navigator: install navigatorPlugin(createNavigator(config)) first')
   return nav
 }
 
-/** Makes `nav` the app's navigator: the shell renders its screens and the page-stack functions act on it. */
+/** Makes `nav` the app's navigator: the root view renders its screens and the page-stack functions act on it. */
 export function navigatorPlugin(nav: Navigator): Plugin {
   return {
     install(app: App) {

@@ -1,4 +1,4 @@
-import { h, openLayer } from '@/platform/sim/dom'
+import { h, openLayer } from '@/platform/simulated/dom'
 import type { PreviewImageOptions } from './types'
 
 const CSS = `

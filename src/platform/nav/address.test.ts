@@ -7,10 +7,11 @@ vi.mock('../ui/toast', async (original) => ({ ...(await original<object>()), sho
 import { connectBrowser, type BrowserLink } from './address'
 import { onAppHide } from './app-hooks'
 import { createNavigator, type Navigator } from './navigator'
-import type { NavConfig, NavPage } from './types'
+import { testPage } from './testing'
+import type { NavConfig } from './types'
 
 const Blank = defineComponent({ render: () => h('div') })
-const page = (path: string): NavPage => ({ path, bar: 'own', load: () => Promise.resolve({ default: Blank }) })
+const page = (path: string) => testPage(path, Blank)
 
 const config: NavConfig = {
   PAGES: ['pages/home/home', 'pages/mine/mine', 'pagesA/a/a', 'pagesA/b/b'].map(page),

@@ -10,7 +10,7 @@ export { onAppLaunch, onAppShow, onAppHide } from './app-hooks'
 export { showTabBarRedDot, hideTabBarRedDot, tabBarDots } from './tab-bar'
 export { connectBrowser } from './address'
 export type { BrowserLink } from './address'
-export { parseUrl, parseQuery, buildQuery, publicQuery, publicSearch } from './url'
+export { parseUrl, parseQuery, buildQuery, withQuery, withoutLeadingSlash, publicQuery, publicSearch } from './url'
 export {
   PAGE_KEY,
   onLoad,

@@ -4,7 +4,7 @@ import { runAsPage } from './active'
 import { appHooks } from './app-hooks'
 import { createChannelPair, createLoneChannel } from './event-channel'
 import { invokeInterceptors, settleInterceptors } from './interceptors'
-import { buildQuery, parseUrl } from './url'
+import { parseUrl, withQuery, withoutLeadingSlash } from './url'
 import type {
   AppLaunchOptions,
   EventChannel,
@@ -131,8 +131,8 @@ function errorText(err: unknown): string {
 
 export function createNavigator(config: NavConfig): Navigator {
   const pagesByPath = new Map(config.PAGES.map((p) => [p.path, p]))
-  const tabPaths = new Set(config.TAB_BAR.list.map((t) => t.pagePath.replace(/^\/+/, '')))
-  const strip = (path: string): string => path.replace(/^\/+/, '').split('?')[0]
+  const tabPaths = new Set(config.TAB_BAR.list.map((t) => withoutLeadingSlash(t.pagePath)))
+  const strip = (path: string): string => withoutLeadingSlash(path).split('?')[0]
 
   const findPage = (path: string): NavPage | undefined => pagesByPath.get(strip(path))
   const isTab = (path: string): boolean => (config.isTabPage ? config.isTabPage(strip(path)) : tabPaths.has(strip(path)))
@@ -358,8 +358,7 @@ export function createNavigator(config: NavConfig): Navigator {
   }
 
   function urlOf(path: string, query: Query): string {
-    const q = buildQuery(query)
-    return `/${path}${q ? `?${q}` : ''}`
+    return withQuery(`/${path}`, query)
   }
 
   const navigator: Navigator = {

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import type { PageConfig } from '@/config/pages'
 
 /** What a navigation call answers. Navigation calls never reject. */
 export interface NavResult {
@@ -21,23 +22,13 @@ export interface EventChannel {
 
 export type Query = Record<string, string>
 
-/** One screen of the page configuration, as the framework reads it. */
-export interface NavPage {
-  /** Without leading slash, e.g. 'pages/home/home'; the screen file is `src/<path>.vue`. */
-  path: string
+/**
+ * One screen of the page configuration, as the framework reads it: the configured record with the
+ * loader of its screen. Fixtures may name packages of their own.
+ */
+export interface NavPage extends Omit<PageConfig, 'pkg'> {
   /** The package the screen loads with. */
   pkg?: string
-  /** 'own': the screen hides the platform bar and draws its own; 'platform': the platform bar shows `title`. */
-  bar: 'own' | 'platform'
-  /** Bar text. Screens whose title depends on their query carry their first or default title here. */
-  title?: string
-  pullDown?: boolean
-  /** Set on the four tab screens only. */
-  tabIndex?: number
-  /** Colour shown above the top of a pulled screen. */
-  backgroundColorTop?: string
-  barBackground?: string
-  barTextStyle?: 'black' | 'white'
   load: () => Promise<{ default: Component }>
 }
 
@@ -66,8 +57,8 @@ export interface NavWindowDefaults {
 }
 
 /**
- * The page configuration the navigator runs on. The app passes the `@/config/pages` module itself;
- * tests pass small fixtures of the same shape.
+ * The page configuration the navigator runs on. The app passes the configuration joined with its
+ * screens' loaders (src/screens.ts); tests pass small fixtures of the same shape.
  */
 export interface NavConfig {
   PAGES: readonly NavPage[]

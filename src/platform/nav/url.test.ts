@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildQuery, parseUrl, publicQuery, publicSearch } from './url'
+import { buildQuery, parseUrl, publicQuery, publicSearch, withQuery, withoutLeadingSlash } from './url'
 
 describe('parseUrl', () => {
   it.each([
@@ -17,6 +17,31 @@ describe('parseUrl', () => {
   it('round-trips through buildQuery', () => {
     const query = { url: 'https://a.b/?x=1&y=中', t: 'a b' }
     expect(parseUrl(`/p?${buildQuery(query)}`).query).toEqual(query)
+  })
+})
+
+describe('withQuery', () => {
+  it.each([
+    ['/p', { a: 'x y', 'b&c': 'é/?' }, '/p?a=x%20y&b%26c=%C3%A9%2F%3F'],
+    ['/p', { keep: 0, skip: undefined, none: null, flag: true }, '/p?keep=0&flag=true'],
+    ['/p', {}, '/p'],
+    ['/p', undefined, '/p'],
+    ['/p', 'a=1', '/p'],
+    ['/p?x=1', { y: 2 }, '/p?x=1&y=2'],
+    ['/p', { ids: [1, 2], f: { a: 1 } }, '/p?ids=%5B1%2C2%5D&f=%7B%22a%22%3A1%7D'],
+  ])('%s with %j is %s', (url, fields, expected) => {
+    expect(withQuery(url, fields)).toBe(expected)
+  })
+})
+
+describe('withoutLeadingSlash', () => {
+  it.each([
+    ['/pages/home/home', 'pages/home/home'],
+    ['//static/a.svg', 'static/a.svg'],
+    ['pages/home/home', 'pages/home/home'],
+    ['/', ''],
+  ])('%s → %s', (path, expected) => {
+    expect(withoutLeadingSlash(path)).toBe(expected)
   })
 })
 

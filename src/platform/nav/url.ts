@@ -1,4 +1,10 @@
+import { isRecord } from '../record'
 import type { Query } from './types'
+
+/** The path without its leading slashes: '/pages/home/home' → 'pages/home/home'. */
+export function withoutLeadingSlash(path: string): string {
+  return path.replace(/^\/+/, '')
+}
 
 function decode(text: string): string {
   try {
@@ -14,7 +20,7 @@ export function parseUrl(url: string): { path: string; query: Query } {
   const hash = url.indexOf('#')
   const bare = hash >= 0 ? url.slice(0, hash) : url
   const q = bare.indexOf('?')
-  const path = (q >= 0 ? bare.slice(0, q) : bare).replace(/^\/+/, '')
+  const path = withoutLeadingSlash(q >= 0 ? bare.slice(0, q) : bare)
   return { path, query: parseQuery(q >= 0 ? bare.slice(q + 1) : '') }
 }
 
@@ -30,10 +36,28 @@ export function parseQuery(text: string): Query {
   return query
 }
 
-export function buildQuery(query: Query): string {
-  return Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/**
+ * { a: 1, b: '中' } → 'a=1&b=%E4%B8%AD': names and values URL-encoded, in record order. Absent
+ * values (undefined, null) are left out; a record or list travels as its JSON text.
+ */
+export function buildQuery(fields: object | null | undefined): string {
+  return Object.entries(fields ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(fieldText(value))}`)
     .join('&')
+}
+
+/** The address with a record's fields added to its query; unchanged when no field is left. */
+export function withQuery(url: string, fields: unknown): string {
+  const query = isRecord(fields) ? buildQuery(fields) : ''
+  if (!query) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`
 }
 
 /**

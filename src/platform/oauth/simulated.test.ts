@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createSimControl } from '@/platform/sim'
-import { tap } from '@/platform/sim/testing'
+import { createSimControl } from '@/platform/simulated'
+import { tap } from '@/platform/simulated/testing'
 import { createSimulatedOAuth } from './simulated'
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { createSheetSlot, sim, type SheetSlot, type SimControl } from '@/platform/sim'
+import { createSheetSlot, sim, type SheetSlot, type SimControl } from '@/platform/simulated'
 import { OAUTH_CODE, PROVIDER_NAMES, type OAuthError, type OAuthProviderName, type OAuthResult, type OAuthService } from './types'
 
 export const SIM_WECHAT_CODE = 'sim-wx-code'

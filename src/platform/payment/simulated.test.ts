@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createSimControl } from '@/platform/sim'
-import { stateOf, tap } from '@/platform/sim/testing'
+import { createSimControl } from '@/platform/simulated'
+import { stateOf, tap } from '@/platform/simulated/testing'
 import { createSimulatedPayment, noticePaid } from './simulated'
 
 const orderInfo = `app_id=2021000&biz_content=${encodeURIComponent('{"out_trade_no":"R1","total_amount":"19.99","subject":"K币充值"}')}&sign=abc`

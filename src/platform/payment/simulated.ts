@@ -1,5 +1,5 @@
 import { currentEnv } from '@/config/env'
-import { createSheetSlot, sim, type SheetSlot, type SimControl } from '@/platform/sim'
+import { createSheetSlot, sim, type SheetSlot, type SimControl } from '@/platform/simulated'
 import { paymentError, type PaymentRequest, type PaymentService } from './types'
 
 /** Tells the merchant's server that an order was paid. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createSimControl } from '@/platform/sim'
-import { stateOf, tap } from '@/platform/sim/testing'
+import { createSimControl } from '@/platform/simulated'
+import { stateOf, tap } from '@/platform/simulated/testing'
 import { createSimulatedShare } from './simulated'
 
 const sheet = () => document.querySelector('[data-sim="share"]')

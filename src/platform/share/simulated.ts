@@ -1,4 +1,4 @@
-import { createSheetSlot, showNote, sim, type SheetSlot, type SimControl } from '@/platform/sim'
+import { createSheetSlot, showNote, sim, type SheetSlot, type SimControl } from '@/platform/simulated'
 import { SHARE_TARGET_NAMES, type ShareError, type ShareProvider, type ShareRequest, type ShareService } from './types'
 
 /** WeChat and QQ "installed", Weibo listed without its app. */

@@ -1,4 +1,4 @@
-import { openURL } from '@/platform/openApp'
+import { openURL } from '@/platform/open-app'
 import { announces, showUpdateDialog } from './dialog'
 import type { UpdateService } from './types'
 import { installedVersion } from './version'

@@ -1,4 +1,4 @@
-import { openSheet, type SheetButton, type SheetHandle } from '@/platform/sim/dom'
+import { openSheet, type SheetButton, type SheetHandle } from '@/platform/simulated/dom'
 import type { UpdateReport } from './types'
 
 let openDialog: SheetHandle | undefined

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createSimControl } from '@/platform/sim'
-import { buttonTexts, tap } from '@/platform/sim/testing'
+import { createSimControl } from '@/platform/simulated'
+import { buttonTexts, tap } from '@/platform/simulated/testing'
 import { SIM_INSTALL_MS, createSimulatedUpdate } from './simulated'
 import type { UpdateConfig, UpdateReport, UpdateType } from './types'
 

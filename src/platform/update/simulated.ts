@@ -1,4 +1,4 @@
-import { showNote, sim, type SimControl } from '@/platform/sim'
+import { showNote, sim, type SimControl } from '@/platform/simulated'
 import { announces, showUpdateDialog } from './dialog'
 import type { UpdateReport, UpdateService } from './types'
 import { installedVersion } from './version'

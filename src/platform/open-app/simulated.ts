@@ -1,4 +1,4 @@
-import { showNote, sim, type SimControl } from '@/platform/sim'
+import { showNote, sim, type SimControl } from '@/platform/simulated'
 import { checkUrl, miniProgramUrl, refusal } from './allow'
 import { browserDriver, type OpenAppDriver } from './browser'
 import { APP_SCHEMES, type OpenAppService } from './types'

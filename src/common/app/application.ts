@@ -11,7 +11,7 @@ import { useIntercept } from '@/common/intercept'
 import { UPDATE_CONFIG } from '@/common/updata'
 import { getCurrentRoute } from '@/common/utils/route'
 import { ROUTES, pathOf } from '@/common/routes/table'
-import { readReviewMode } from './examine'
+import { readReviewMode } from './reviewMode'
 
 export interface LaunchOptions {
   query?: Record<string, string>
@@ -32,7 +32,7 @@ export function countUnreadServiceMessage(frame: SocketFrame): void {
 }
 
 /** The application object: launch, show and hide handlers, and the app-wide checks. */
-export class AppShell {
+export class Application {
   /** True while the app is in the background. */
   hidden = false
 

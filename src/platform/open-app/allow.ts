@@ -1,3 +1,4 @@
+import { withQuery, withoutLeadingSlash } from '../nav/url'
 import { APP_SCHEMES, WEB_SCHEMES, type MiniProgramTarget, type OpenURLError } from './types'
 
 export type UrlKind = 'web' | 'app'
@@ -41,10 +42,7 @@ const MINI_PROGRAM_ID = /^[A-Za-z0-9_]{1,64}$/
  */
 export function miniProgramUrl(target: MiniProgramTarget): string | undefined {
   if (!target || typeof target.id !== 'string' || !MINI_PROGRAM_ID.test(target.id)) return undefined
-  const path = typeof target.path === 'string' ? target.path.replace(/^\/+/, '') : ''
+  const path = typeof target.path === 'string' ? withoutLeadingSlash(target.path) : ''
   const [page, query = ''] = path.split(/\?(.*)/s)
-  let url = `weixin://dl/business/?appid=${encodeURIComponent(target.id)}`
-  if (page) url += `&path=${encodeURIComponent(page)}`
-  if (query) url += `&query=${encodeURIComponent(query)}`
-  return url
+  return withQuery('weixin://dl/business/', { appid: target.id, path: page || undefined, query: query || undefined })
 }

@@ -3,7 +3,7 @@ import {
   type UniverifyButtonListener,
   type UniverifyError,
   type UniverifyResult,
-} from '@/platform/univerify'
+} from '@/platform/one-tap'
 import { navigateTo } from '@/platform/nav'
 import { ROUTES } from '@/common/routes/table'
 
@@ -37,7 +37,7 @@ export interface OneTapFailure {
   data: UniverifyError | undefined
 }
 
-export type { UniverifyButtonTap } from '@/platform/univerify'
+export type { UniverifyButtonTap } from '@/platform/one-tap'
 
 export type UniverifyStyleOptions = { [K in keyof UniverifyStyle]?: Partial<UniverifyStyle[K]> }
 
@@ -120,7 +120,7 @@ export class OneTapLogin {
       this.close()
       void navigateTo({ url: LOGIN_BY_PHONE })
     } else if (code !== CLOSED) {
-      console.debug('[common/login/univerify] one-tap sign-in failed', code)
+      console.debug('[common/login/oneTap] one-tap sign-in failed', code)
     }
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSimControl, type SimControl } from '@/platform/sim'
-import { buttonByText, stateOf, tap } from '@/platform/sim/testing'
+import { createSimControl, type SimControl } from '@/platform/simulated'
+import { buttonByText, stateOf, tap } from '@/platform/simulated/testing'
 import { createSimulatedUniverify } from './simulated'
 import type { UniverifyService } from './types'
 

@@ -1,5 +1,5 @@
 import { assetUrl } from '../assets'
-import { h, openLayer, showNote, sim, type SimControl } from '@/platform/sim'
+import { h, openLayer, showNote, sim, type SimControl } from '@/platform/simulated'
 import {
   UNAVAILABLE_ERROR,
   UNIVERIFY_CODE,

@@ -1,0 +1,30 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { PAGES, findPage } from '@/config/pages'
+import { NAV_CONFIG, PACKAGE_LOADERS } from './screens'
+
+// Tests run from the project root.
+const srcDir = join(process.cwd(), 'src')
+const screensSource = readFileSync(join(srcDir, 'screens.ts'), 'utf8')
+
+describe('screen loaders', () => {
+  it('load, for each screen in configuration order, the file at src/<path>.vue', () => {
+    const loaders = [...screensSource.matchAll(/^ {2}\(\) => import\('\.\/([^']+)\.vue'\),$/gm)].map((m) => m[1])
+    expect(loaders).toEqual(PAGES.map((p) => p.path))
+    for (const page of PAGES) expect(existsSync(join(srcDir, `${page.path}.vue`)), page.path).toBe(true)
+  })
+
+  it('hand the navigator every screen of the configuration with its loader', () => {
+    expect(NAV_CONFIG.PAGES.map((p) => p.path)).toEqual(PAGES.map((p) => p.path))
+    for (const page of NAV_CONFIG.PAGES) expect(typeof page.load, page.path).toBe('function')
+  })
+
+  it('each package loader imports a screen of its own package', () => {
+    const body = screensSource.slice(screensSource.indexOf('PACKAGE_LOADERS'))
+    for (const pkg of Object.keys(PACKAGE_LOADERS)) {
+      const target = new RegExp(`${pkg}: \\(\\) => import\\('\\./(${pkg}/[^']+)\\.vue'\\)`).exec(body)?.[1]
+      expect(target && findPage(target)?.pkg, pkg).toBe(pkg)
+    }
+  })
+})
