@@ -62,6 +62,9 @@ export const ENV_TABLE: Record<BuildEnvName, EnvEntry> = {
 ENV_TABLE[BUILD_ENV.default] = chosenEntry()
 
 export const currentEnv: EnvEntry = ENV_TABLE[BUILD_ENV.default]
+
+/** The activity site's return page, which takes the return of prize-bag pieces (query: token, Id, goodsId, totalPrice). */
+export const returnPageUrl = `${currentEnv.activity_url}/#/sales`
 export const isDevBuild = BUILD_ENV.default === BUILD_ENV.DEV
 
 /** Build configuration read by the store and the fixed headers. */
