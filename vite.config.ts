@@ -2,13 +2,15 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { kitPlugin } from './scripts/vite-kit.ts'
 
 /** The six screen packages that load apart from the main package. */
 export const SUB_PACKAGES = ['pagesHome', 'pagesBag', 'pagesMessage', 'pagesMine', 'pagesLogin', 'pagesSetting'] as const
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  // kitPlugin: `my-`/`u-`/`van-` tags found by name, and Vant's icons drawn from the app's own SVG glyphs
+  plugins: [vue(), ...kitPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
