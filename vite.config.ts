@@ -19,6 +19,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // The app's own pictures stay files of their own, fetched when shown, rather than riding along
+    // in the script of whoever lists them (the picture resolver lists them all).
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/]/.test(file) ? false : undefined),
     rollupOptions: {
       output: {
         // One lazy chunk per screen package, named after it, so the preload rules can fetch it ahead.

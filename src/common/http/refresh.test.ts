@@ -15,6 +15,8 @@ import { setStoreKey, state } from '@/common/store'
 import { AUTH_PATH } from '@/config/api'
 import { http, RESPONSE_CODE } from '.'
 import { clearToken, onSignedOut } from '@/common/login'
+// sign-in fetches its flows on first use; have them at hand as the app would after its first paint
+await import('@/common/login/flows')
 import { deferred, flush, pathOf, reply, sent, type Reply, type SentCall } from './testing/fakeTransport'
 
 const GRANT = { code: 1000, data: { tokenHead: 'Bearer ', token: 'new', refreshToken: 'r2' } }

@@ -5,8 +5,9 @@ import {
   type UniverifyResult,
 } from '@/platform/univerify'
 import { navigateTo } from '@/platform/nav'
+import { LOGIN_BY_PHONE } from './paths'
 
-export const LOGIN_BY_PHONE = '/pagesLogin/loginByPhone/loginByPhone'
+export { LOGIN_BY_PHONE } from './paths'
 
 /** Page style of the carrier's one-tap sign-in page. */
 export interface UniverifyStyle {
