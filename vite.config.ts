@@ -4,6 +4,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { kitPlugin } from './scripts/vite-kit.ts'
 
+/** The modules of the locale tables, each fetched on its own when its locale is needed. */
+const LOCALE_TABLE = /[\\/]src[\\/]config[\\/]locales[\\/][\w-]+\.ts$/
+
 /** The six screen packages that load apart from the main package. */
 export const SUB_PACKAGES = ['pagesHome', 'pagesBag', 'pagesMessage', 'pagesMine', 'pagesLogin', 'pagesSetting'] as const
 
@@ -29,6 +32,9 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`) })),
         },
+        // Each locale table is fetched on its own; the name says which one it is.
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId && LOCALE_TABLE.test(chunk.facadeModuleId) ? 'assets/locale-[name]-[hash].js' : 'assets/[name]-[hash].js',
       },
     },
   },
