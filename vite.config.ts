@@ -25,6 +25,8 @@ export default defineConfig({
     // The app's own pictures stay files of their own, fetched when shown, rather than riding along
     // in the script of whoever lists them (the picture resolver lists them all).
     assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/]/.test(file) ? false : undefined),
+    // Browsers without module preloading simply fetch the chunk when it is imported.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // One lazy chunk per screen package, named after it, so the preload rules can fetch it ahead.

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { hideToast, showToast } from '@/platform/ui'
 import TagProbe from './TagProbe.fixture.vue'
 
@@ -19,8 +19,7 @@ describe('kit tags', () => {
     ['error', 'fail'],
   ] as const)('a %s toast carries the kit icon %s', async (icon, name) => {
     showToast({ title: '已复制', icon })
-    await flushPromises()
-    expect(document.querySelector(`.van-toast i.van-icon.van-icon-${name}`)).not.toBeNull()
+    await vi.waitFor(() => expect(document.querySelector(`.van-toast i.van-icon.van-icon-${name}`)).not.toBeNull())
     hideToast()
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => {
   let answer: ((action: string) => void) | null = null
@@ -20,6 +20,12 @@ vi.mock('vant/es/toast', () => vant)
 vi.mock('vant/es/dialog', () => vant)
 
 import { hideLoading, hideToast, offerBackPress, showLoading, showModal, showToast } from './index'
+
+beforeAll(async () => {
+  // the kit's toast arrives with the first toast; from then on every call reaches it at once
+  showToast({ title: '' })
+  await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalled())
+})
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -55,6 +61,32 @@ describe('toast and loading', () => {
     expect(vant.closeToast).not.toHaveBeenCalled()
     hideLoading()
     expect(vant.closeToast).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the first toast', () => {
+  it('fetches the kit and shows only what was asked last', async () => {
+    vi.resetModules()
+    const fresh = await import('./toast')
+    vi.clearAllMocks()
+    fresh.showLoading({ title: '加载中' })
+    fresh.hideLoading()
+    fresh.showToast({ title: '已保存' })
+    expect(vant.showToast).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalledOnce())
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '已保存' }))
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+  })
+
+  it('a hide before the kit has arrived shows nothing', async () => {
+    vi.resetModules()
+    const fresh = await import('./toast')
+    vi.clearAllMocks()
+    fresh.showLoading()
+    fresh.hideLoading()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
   })
 })
 
