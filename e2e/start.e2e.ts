@@ -42,7 +42,7 @@ test('the home tab renders with its own language table only and nothing from out
   expect(seen.filter((url) => new URL(url).origin !== origin)).toEqual([])
   // no icon font, and no picture inlined in the style sheets
   const sheets = await page.evaluate(() =>
-    [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'),
+    Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText)).join('\n'),
   )
   expect(sheets).not.toMatch(/@font-face|url\("?data:/)
 })
@@ -63,6 +63,9 @@ test('an app whose stored language is English starts in English, its table fetch
 test('the kit draws its icons from separately fetched SVG glyphs', async ({ page }) => {
   await page.goto('/')
   await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible()
+  // the icon styles come with the kit's controls: the quit prompt's toast brings them
+  await page.goBack()
+  await expect(page.getByText('再按一次退出应用')).toBeVisible()
   // the markup the kit's toast, cell and checkbox put around their icons
   const drawn = await page.evaluate(async () => {
     const out: Array<{ name: string; mask: string; width: string; svg: string; type: string }> = []
