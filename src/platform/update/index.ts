@@ -1,25 +1,17 @@
 import { simulatedServices } from '@/config/env'
+import { onDemand } from '../onDemand'
 import type { UpdateService } from './types'
 import { installedVersion } from './version'
 
 export type { InstalledVersion, UpdateConfig, UpdateReport, UpdateType } from './types'
 export type { UpdateService } from './types'
 
-let loading: Promise<UpdateService> | undefined
-
 /** The service of this build (the simulated one in demo and test builds), fetched on first use. */
-function service(): Promise<UpdateService> {
-  loading ??= (
-    simulatedServices
-      ? import('./simulated').then((m) => m.createSimulatedUpdate())
-      : import('./browser').then((m) => m.createBrowserUpdate())
-  ).catch((err: unknown) => {
-    // fetched again on the next check
-    loading = undefined
-    throw err
-  })
-  return loading
-}
+const service = onDemand<UpdateService>(() =>
+  simulatedServices
+    ? import('./simulated').then((m) => m.createSimulatedUpdate())
+    : import('./browser').then((m) => m.createBrowserUpdate()),
+)
 
 /**
  * The app-update service: reports the installed version and offers what the server reports. Its
