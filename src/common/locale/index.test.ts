@@ -179,6 +179,25 @@ describe('start-up', () => {
     expect(texts.quitPrompt).toBe(quitPrompt)
   })
 
+  it('a table slow to come does not hold the first screen; it is put in force when it arrives', async () => {
+    localStorage.setItem('lifeData', JSON.stringify({ vuex_locale: 'en' }))
+    vi.resetModules()
+    const layer = await import('./index')
+    const { platformTexts: texts } = await import('@/platform/ui')
+    const held = holdBack('en')
+    vi.useFakeTimers()
+    let started = false
+    void layer.startLocale().then(() => (started = true))
+    await vi.advanceTimersByTimeAsync(layer.START_WAIT_MS - 1)
+    expect(started).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(started).toBe(true)
+    expect([layer.currentLocale.value, texts.confirm]).toEqual(['zh-Hans', '确定'])
+    vi.useRealTimers()
+    held.release()
+    await vi.waitFor(() => expect([layer.currentLocale.value, texts.confirm]).toEqual(['en', 'OK']))
+  })
+
   it('a start whose table cannot be fetched keeps the stored choice for the next start', async () => {
     localStorage.setItem('lifeData', JSON.stringify({ vuex_locale: 'en' }))
     vi.resetModules()

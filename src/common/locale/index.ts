@@ -135,24 +135,32 @@ export async function setLocale(_screen?: unknown, locale: string = FALLBACK_LOC
   return true
 }
 
+/** How long the first screen waits for the stored locale's table before it shows without it. */
+export const START_WAIT_MS = 3000
+
 /**
  * Start-up: fetches the table of the persisted locale and puts it in force; the app mounts its first
  * screen after this. Only that one table is fetched before the first paint; the zh-Hans table that
- * lookups fall back to follows right after it. If the table cannot be fetched, the app starts with
- * the platform's built-in texts and the stored choice is kept for the next start.
+ * lookups fall back to follows right after it. A table that is slow to come does not hold the app:
+ * after START_WAIT_MS the first screen shows with the platform's built-in texts, and the table is
+ * put in force when it arrives. One that cannot be fetched leaves those texts, and the stored
+ * choice is kept for the next start.
  */
-export async function startLocale(): Promise<void> {
+export function startLocale(): Promise<void> {
   const stored = isLocaleCode(state.vuex_locale) ? state.vuex_locale : FALLBACK_LOCALE
   const mine = ++generation
-  try {
-    await loadTable(stored)
-    if (mine === generation) apply(stored, false)
-  } catch (err) {
-    console.error('[locale] the table of', stored, 'did not load', err)
-  }
   onAppRendered(() => {
     loadTable(FALLBACK_LOCALE).catch((err: unknown) => console.error('[locale] the fallback table did not load', err))
   })
+  const arrived = loadTable(stored).then(
+    () => {
+      if (mine === generation) apply(stored, false)
+    },
+    (err: unknown) => console.error('[locale] the table of', stored, 'did not load', err),
+  )
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, START_WAIT_MS)))
+  return Promise.race([arrived, waited]).finally(() => clearTimeout(timer))
 }
 
 /** The locale to show as current: the stored choice, else the choice matching the phone's language. */
