@@ -131,7 +131,17 @@ function componentTags(): Plugin {
     transform(code, id) {
       const file = id.split('?')[0]
       if (!file.endsWith('.vue') || file.includes('/node_modules/')) return null
-      const out = rewriteTags(code, (tag) => resolveTag(tag, files), (message) => this.warn(`${message} in ${file}`))
+      // the shared controls sit above the platform, services and configuration: those layers can't use them
+      const belowControls = /[\\/]src[\\/](platform|common|config)[\\/]/.test(file)
+      const resolve = (tag: string): TagTarget | null => {
+        const target = resolveTag(tag, files)
+        if (target?.kind === 'own' && belowControls && target.from.startsWith('@/components/')) {
+          this.warn(`<${tag}> is a shared control, which ${file} sits below`)
+          return null
+        }
+        return target
+      }
+      const out = rewriteTags(code, resolve, (message) => this.warn(`${message} in ${file}`))
       return out === null ? null : { code: out, map: null }
     },
   }
@@ -230,7 +240,8 @@ function vantIconSheet(): Plugin {
       serving = config.command === 'serve'
     },
     async resolveId(source, importer, options) {
-      if (!source.includes('icon') || !source.endsWith('.css')) return null
+      // Vant's styles reach the icon sheet by relative paths (`../../icon/index.css`, `../index.css`)
+      if (!source.endsWith('.css') || !(source.includes('vant') || importer?.includes('/node_modules/vant/'))) return null
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
       return resolved && VANT_ICON_SHEET.test(resolved.id.split('?')[0]) ? SHEET_ID : null
     },
