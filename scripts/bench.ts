@@ -70,12 +70,15 @@ function sizes(): void {
   const mainCss = new Set(cssOf(mainKeys))
   console.log(JSON.stringify({ metric: 'gzip_main_js', bytes: sum(filesOf(mainKeys)) }))
   console.log(JSON.stringify({ metric: 'gzip_main_css', bytes: sum(mainCss) }))
+  // A package: its chunk with whatever it imports that the main package does not already hold.
+  const packageKeys = new Set<string>()
   for (const pkg of PACKAGES) {
-    const own = keys.filter((k) => packageOf(k) === pkg)
+    const own = [...closure(manifest, keys.filter((k) => packageOf(k) === pkg))].filter((k) => !mainKeys.has(k))
+    own.forEach((k) => packageKeys.add(k))
     console.log(JSON.stringify({ metric: `gzip_${pkg}`, bytes: sum([...filesOf(own), ...cssOf(own).filter((f) => !mainCss.has(f))]) }))
   }
   // Everything else is fetched when first needed: locale tables, sign-in flows, socket client, …
-  const onDemand = keys.filter((k) => !mainKeys.has(k) && !packageOf(k) && manifest[k].file.endsWith('.js'))
+  const onDemand = keys.filter((k) => !mainKeys.has(k) && !packageKeys.has(k) && manifest[k].file.endsWith('.js'))
   const chunks = Object.fromEntries(onDemand.map((k) => [manifest[k].src ?? manifest[k].file, sum([manifest[k].file, ...cssOf([k])])]))
   console.log(JSON.stringify({ metric: 'gzip_on_demand', bytes: sum([...filesOf(onDemand), ...cssOf(onDemand)]), chunks }))
 }
