@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
 import { fieldsOf, type ParsedBody } from './body'
+import { CONTENT_CONTROL } from './content/control'
 import { SHOP_CONTROL } from './goods/control'
 import { isRecord } from './json'
 import type { FaultRule, GatewayInternals } from './server'
@@ -182,6 +183,7 @@ const ACTIONS: Record<string, Action> = {
   },
 
   ...SHOP_CONTROL,
+  ...CONTENT_CONTROL,
 }
 
 export async function handleControl(

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { ContentState } from './content/state'
 import { Shop } from './goods/shop'
 import { id, isRecord, parseJson, type IntId } from './json'
 import { Wallets } from './wallet'
@@ -126,6 +127,8 @@ export class GatewayState {
     () => this.clock.now(),
     (userId) => this.users.get(userId),
   )
+  /** Home content, check-ins, unread counts, rankings and the SMS send limit; reset after the shop, whose goods it adds to. */
+  readonly content = new ContentState(() => this.clock.now(), this.shop, this.wallets)
   /** How many usable coupons a user holds. */
   couponCount = (userId: string): number => this.shop.coupons.usableCount(userId)
   users = new Map<string, User>()
@@ -158,6 +161,7 @@ export class GatewayState {
     this.nextUserId = FIRST_NEW_USER_ID
     this.wallets.reset()
     this.shop.reset()
+    this.content.reset()
   }
 
   findByMobile(countryCode: string, mobile: string): User | undefined {
