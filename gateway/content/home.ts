@@ -116,14 +116,15 @@ export function recommended(model: GoodsModel): Array<Record<string, unknown>> {
   return entries.reverse()
 }
 
-export const WELFARE_PICTURE = pictureUrl('welfare', { w: 600, h: 760, label: '新人福利', sub: '注册即领 188 元礼包', bg: 'E94E3C' })
-export const ACTIVITY_POPUP_PICTURE = pictureUrl('popup-lucky', { w: 600, h: 800, label: '欧气大放送', sub: '点击参与 ›', bg: 'C2417A' })
+// the picture fits its first line to the width, not its second: long texts go first
+export const WELFARE_PICTURE = pictureUrl('welfare', { w: 600, h: 760, label: '注册即领188元礼包', sub: '新人福利', bg: 'E94E3C' })
+export const ACTIVITY_POPUP_PICTURE = pictureUrl('popup-lucky', { w: 600, h: 800, label: '欧气大放送', sub: '立即参与', bg: 'C2417A' })
 export const CALENDAR_PICTURE = pictureUrl('calendar-head', { w: 750, h: 320, label: '发售日历', sub: '新品抢先看', bg: '5B4BC4' })
 
 /** The activity popup's link: an activity page that opens in the activity web view. */
 export const activityPopupLink = (headers: IncomingHttpHeaders): string => activityLink(headers, 'lucky', { webviewType: 'activity' })
 
-const qrPicture = (n: number, caption: string) => pictureUrl(`qr-${n}`, { w: 320, label: '扫码添加', sub: caption, bg: '333333' })
+const qrPicture = (n: number, caption: string) => pictureUrl(`qr-${n}`, { w: 320, label: caption, sub: '扫码添加', bg: '333333' })
 
 /** Contact accounts of the customer service; the screen leaves out type 4. */
 export const CONTACT_ACCOUNTS: ReadonlyArray<Record<string, unknown>> = [

@@ -163,6 +163,23 @@ describe('shelves', () => {
   })
 })
 
+describe('the long tail of goods', () => {
+  it.each([
+    ['a numbered-case box', 'yfs', 1_000_101, 'queryBoxInfoByCaseId'],
+    ['a brawl box', 'newJump', 1_000_501, 'queryBoxInfoByCaseId'],
+    ['an unlimited box', 'infiniteLottery', 10_003, 'queryInfiniteLotteryInfo'],
+    ['a single product', 'single', 10_006, 'querySingleInfo'],
+  ])('opens and sells %s like the seeded goods', async (_, area, id, read) => {
+    const box = await api.call(demo, area, read, String(id))
+    expect(box.code).toBe(1000)
+    const bought = await api.call(demo, area, 'buy', { id, num: 1, coin: false, coupon: [], ...(area === 'yfs' ? { buyAll: 0 } : {}) }, { 'x-platform': 'android' })
+    expect(bought.code).toBe(1000)
+    expect(bought.data.prizeInfoVOS.length).toBeGreaterThan(0)
+    const [detail] = (await api.call(demo, 'goods', 'detail', [box.data.prizeInfo?.[0]?.baseGoodsId ?? box.data.baseGoodsId])).data
+    expect(detail.goodsName).toBeTruthy()
+  })
+})
+
 describe('the single goods of the home card', () => {
   it('lists products on sale and in stock, the hot one first', async () => {
     const answer = await api.call(undefined, 'single', 'querySingleGoodsBySize', { size: 2 })

@@ -7,7 +7,8 @@
  */
 import { GOOD_TYPES, SALE_STATE, type GoodType } from '../../src/common/constants/tables'
 import type { GoodsModel } from '../goods/model'
-import { boxPicture, goodsPicture, prizePicture, productPicture, ticketPicture } from '../goods/pictures'
+import { goodsPicture, prizePicture, ticketPicture } from '../goods/pictures'
+import { pictureUrl } from '../picture'
 import { cents, goodsIdOf } from '../goods/seed'
 import type { CaseBoxModel, CaseRec, GoodsInfo, Headline, InfiniteBoxRec, PrizeDef, ShelfPlace, SingleRec } from '../goods/types'
 import { dayAt, DAY, HOUR } from './time'
@@ -78,6 +79,22 @@ const TAG_POOL = ['现货', '人气', '限定', '新品', '官方正版', '包�
 
 /** Tickets per case by grade position: the top grades are scarce. */
 const TICKETS = [1, 2, 3, 4, 6, 8, 10, 12, 16]
+
+/** Card colours by goods type, as the seeded goods' pictures have them. */
+const TYPE_COLOUR: Readonly<Record<GoodType, string>> = {
+  [GOOD_TYPES.YFS]: '5B4BC4',
+  [GOOD_TYPES.SINGLE]: '2F8F6B',
+  [GOOD_TYPES.INFINITE]: 'C2417A',
+  [GOOD_TYPES.JUMP]: 'D9822B',
+}
+
+/**
+ * A card picture: the franchise and theme as its big line, which the picture shrinks to fit, and a
+ * short second line (the kind of box or product), which it does not; so the long goods name stays
+ * on the card and the picture stays legible at card size.
+ */
+const cardPicture = (key: string, goodsType: GoodType, label: string, kind: string, size = 400) =>
+  pictureUrl(key, { w: size, label, sub: kind, bg: TYPE_COLOUR[goodsType] })
 
 /** A small deterministic spread of numbers from one index (no state: goods i is the same whatever is made around it). */
 function mix(i: number, salt: number): number {
@@ -203,7 +220,7 @@ function templateOf(i: number): Made {
       }))
       const shelf = { firstIndexId: 1, secondIndexId: franchise.game ? 102 : 101 }
       return {
-        goods: { ...headline(name, pick(YFS_PRICES, i, 8), shelf, ticketPicture(goodsType, id, name), boxPicture(goodsType, id, name)), goodsType, baseBoxId: id, mustHave: 0, prizes, cases },
+        goods: { ...headline(name, pick(YFS_PRICES, i, 8), shelf, ticketPicture(goodsType, id, name), cardPicture(`box-${goodsType}-${id}`, goodsType, `${franchise.ip} ${theme}`, '一番赏')), goodsType, baseBoxId: id, mustHave: 0, prizes, cases },
         details: prizes.map((prize) => detailOf(prize, franchise, name, false)),
       }
     }
@@ -225,7 +242,7 @@ function templateOf(i: number): Made {
       }))
       const shelf = { firstIndexId: 3, secondIndexId: 301 }
       return {
-        goods: { ...headline(name, pick(JUMP_PRICES, i, 8), shelf, ticketPicture(goodsType, id, name), boxPicture(goodsType, id, name)), goodsType, baseBoxId: id, mustHave: crazy ? 0 : 1, prizes, cases },
+        goods: { ...headline(name, pick(JUMP_PRICES, i, 8), shelf, ticketPicture(goodsType, id, name), cardPicture(`box-${goodsType}-${id}`, goodsType, `${franchise.ip} ${theme}`, crazy ? '狂暴乱斗' : '乱斗赏')), goodsType, baseBoxId: id, mustHave: crazy ? 0 : 1, prizes, cases },
         details: prizes.map((prize) => detailOf(prize, franchise, name, false)),
       }
     }
@@ -244,7 +261,7 @@ function templateOf(i: number): Made {
       const prizes = prizesOf(id, specs, true, 1)
       const shelf = { firstIndexId: 2, secondIndexId: 201 }
       const box: InfiniteBoxRec = {
-        ...headline(name, pick(INFINITE_PRICES, i, 8), shelf, ticketPicture(goodsType, id, name), boxPicture(goodsType, id, name)),
+        ...headline(name, pick(INFINITE_PRICES, i, 8), shelf, ticketPicture(goodsType, id, name), cardPicture(`box-${goodsType}-${id}`, goodsType, `${franchise.ip} ${theme}`, crazy ? '狂暴无限赏' : '无限赏')),
         goodsType,
         boxId: id,
         whetherToDouble: crazy ? 1 : 0,
@@ -269,10 +286,11 @@ function templateOf(i: number): Made {
       // every eleventh product is pre-sale goods: bought now, delivered when it arrives
       const goodsState = i % 11 === 5 ? 0 : 1
       const [prize] = prizesOf(id, [{ grade: 1, showGrade: 1, name, retail: origin }], false, goodsState)
-      prize.goodsImageUrl = productPicture(id, name, '正面', 1)
+      const view = (n: number, caption: string) => cardPicture(`single-${id}-${n}`, goodsType, `${franchise.ip} ${role}`, caption, 750)
+      prize.goodsImageUrl = view(1, kind)
       const shelf = { firstIndexId: 4, secondIndexId: SINGLE_KINDS.indexOf(kind) < 3 ? 401 : 402 }
       const single: SingleRec = {
-        ...headline(name, price, shelf, ticketPicture(goodsType, id, name), productPicture(id, name, '正面', 1)),
+        ...headline(name, price, shelf, ticketPicture(goodsType, id, name), view(1, kind)),
         goodsType,
         singleId: id,
         originCents: cents(origin),
@@ -280,7 +298,7 @@ function templateOf(i: number): Made {
         saleNum: mix(i, 13) % 2000,
         goodsState,
         prize,
-        pictures: [productPicture(id, name, '侧面', 2), productPicture(id, name, '背面', 3)],
+        pictures: [view(2, '侧面'), view(3, '背面')],
       }
       return { goods: single, details: [detailOf(prize, franchise, '官方商城', false)] }
     }
