@@ -49,6 +49,8 @@ export const SECTIONS: Record<string, readonly string[]> = {
   contact: [call('customerService', 'queryCustomerServiceAccount')],
   rules: [call('ruleTreaty', 'loadInfo')],
   sms: [AUTH_PATH.sendSmsCode],
+  // one path for every key: the contact picture ("111") fails with the review and postage settings
+  settings: [CONFIGURED_CALLS.loadInfo.path],
 }
 
 /** Planned faults waiting at once, as the general fault plans allow. */

@@ -174,6 +174,7 @@ function templateOf(i: number): Made {
   const franchise = pick(FRANCHISES, i, 1)
   const theme = pick(THEMES, i, 2)
   const series = 1 + (mix(i, 3) % 9)
+  // laid out by `makeGoods` around each reset's time
   const createdAt = 0
   const saleTime = 0
   const release = isReleaseIndex(i)
