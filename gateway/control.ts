@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
+import { BAG_CONTROL } from './bagControl'
 import { fieldsOf, type ParsedBody } from './body'
 import { SHOP_CONTROL } from './goods/control'
 import { isRecord } from './json'
@@ -182,6 +183,7 @@ const ACTIONS: Record<string, Action> = {
   },
 
   ...SHOP_CONTROL,
+  ...BAG_CONTROL,
 }
 
 export async function handleControl(

@@ -4,15 +4,19 @@ import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import type { ApiRow } from '../src/common/api/types'
 import { AUTH_PATH } from '../src/config/api'
+import { answerActivitySite } from './activity/site'
+import { ADDRESS_ROUTES } from './address'
 import { parseBody, readBody, type MalformedBody, type ParsedBody } from './body'
 import { isGatewayPath, knownCalls, loadAppCatalogue, type KnownCall } from './calls'
 import { CompressedFiles } from './compress'
 import { handleControl, MIN_CONTROL_SECRET, refuseControl } from './control'
+import { DELIVERY_ROUTES } from './delivery'
 import { clientCredentialFromEnv } from './envfile'
 import { SHOP_ROUTES } from './goods/routes'
 import { fail, isRecord, toJson } from './json'
 import { AUTH_ROUTES } from './oauth'
 import { PICTURE_PATH, placeholderSvg } from './picture'
+import { RETURN_ROUTES } from './returns'
 import { createPasswordKey } from './rsa'
 import { EXPIRED, HttpReply, type Access, type CallContext, type Route, type Services } from './route'
 import { SocketHub } from './sockets'
@@ -58,7 +62,10 @@ export interface Gateway {
 }
 
 /** Every served call, one table per backend area; a new area adds its module's table here. */
-export const ROUTES: Route[] = [...AUTH_ROUTES, ...USER_ROUTES, ...WALLET_ROUTES, ...SHOP_ROUTES]
+export const ROUTES: Route[] = [...AUTH_ROUTES, ...USER_ROUTES, ...WALLET_ROUTES, ...SHOP_ROUTES, ...ADDRESS_ROUTES, ...DELIVERY_ROUTES]
+
+/** Calls of the activity site's own pages (the return page), which the app's catalogue does not have. */
+export const SITE_ROUTES: Route[] = [...RETURN_ROUTES]
 
 const TWO_HOURS = 2 * 60 * 60 * 1000
 const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000
@@ -214,7 +221,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
 
   const catalogue = opts.catalogue ?? loadAppCatalogue()
   const known = knownCalls(catalogue)
-  const routes = new Map(ROUTES.map((route) => [route.path, route]))
+  const routes = new Map([...ROUTES, ...SITE_ROUTES].map((route) => [route.path, route]))
   const uploads = new Set(catalogue.filter((row) => row.body === 'upload').map((row) => row.path))
   const compressed = new CompressedFiles()
 
@@ -457,6 +464,10 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       entry.status = status
       if (isRecord(payload) && typeof payload.code === 'number') entry.code = payload.code
       return sendJson(res, status, payload)
+    }
+    if (answerActivitySite(req, res, path)) {
+      entry.status = res.statusCode
+      return
     }
     if (serveDir) {
       await serveStatic(serveDir, path, req, res, { compressed, connectSources: opts.connectSources })

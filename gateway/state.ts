@@ -1,8 +1,11 @@
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { AddressBook } from './address'
+import { Deliveries } from './delivery'
 import { Shop } from './goods/shop'
 import { id, isRecord, parseJson, type IntId } from './json'
+import { ReturnDesk } from './returns'
 import { Wallets } from './wallet'
 
 const FIXTURES = join(import.meta.dirname, 'fixtures')
@@ -126,6 +129,10 @@ export class GatewayState {
     () => this.clock.now(),
     (userId) => this.users.get(userId),
   )
+  /** Delivery addresses, delivery orders and return applications, reset with the bag they work on. */
+  readonly addresses = new AddressBook(() => this.clock.now())
+  readonly deliveries = new Deliveries()
+  readonly returns = new ReturnDesk()
   /** How many usable coupons a user holds. */
   couponCount = (userId: string): number => this.shop.coupons.usableCount(userId)
   users = new Map<string, User>()
@@ -158,6 +165,9 @@ export class GatewayState {
     this.nextUserId = FIRST_NEW_USER_ID
     this.wallets.reset()
     this.shop.reset()
+    this.addresses.reset()
+    this.deliveries.reset(this)
+    this.returns.reset()
   }
 
   findByMobile(countryCode: string, mobile: string): User | undefined {
