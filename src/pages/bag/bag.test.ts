@@ -119,6 +119,23 @@ describe('bag tab loading', () => {
     expect(s.top().querySelector('[role="tab"], .bag-list, .bag__safe')).toBeNull()
     expect(fake.queryUserBagInfo).not.toHaveBeenCalled()
   })
+
+  it('a sign-in over the shown bag loads its first tab; one elsewhere loads it on coming back', async () => {
+    setStoreKey('vuex_token', '')
+    await openBag()
+    setStoreKey('vuex_token', 'Bearer one-tap')
+    await settle()
+    expect(calls()).toEqual(['canConsignment:1'])
+    expect(cells()).toHaveLength(30)
+    setStoreKey('vuex_token', '')
+    await settle()
+    await s.nav.navigateTo({ url: '/pagesBag/safe/safe' })
+    setStoreKey('vuex_token', 'Bearer sms')
+    await settle()
+    expect(calls()).toEqual(['canConsignment:1'])
+    await s.back()
+    expect(calls()).toEqual(['canConsignment:1', 'canConsignment:1'])
+  })
 })
 
 describe('bag-refresh and the reload on show', () => {
