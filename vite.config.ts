@@ -24,7 +24,7 @@ export default defineConfig({
     target: 'es2022',
     // The app's own pictures stay files of their own, fetched when shown, rather than riding along
     // in the script of whoever lists them (the picture resolver lists them all).
-    assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/]/.test(file) ? false : undefined),
+    assetsInlineLimit: (file) => (/[\\/]src[\\/](?:pages\w*[\\/])?static[\\/]/.test(file) ? false : undefined),
     // Browsers without module preloading simply fetch the chunk when it is imported.
     modulePreload: { polyfill: false },
     rollupOptions: {
