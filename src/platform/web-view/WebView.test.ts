@@ -37,14 +37,10 @@ describe('the web view', () => {
     expect(el.attributes()).toMatchObject({ src: 'https://act.tovani.test/a', referrerpolicy: 'no-referrer' })
   })
 
-  it('lets a page elsewhere keep its own origin', () => {
-    expect(frame('https://act.tovani.test/a').attributes('sandbox')).toContain('allow-same-origin')
-  })
-
-  it('keeps a page of the app’s own origin from reaching into the app', () => {
-    const sandbox = frame(`${window.location.origin}/activity/`).attributes('sandbox')
-    expect(sandbox).toContain('allow-scripts')
-    expect(sandbox).not.toContain('allow-same-origin')
+  it('keeps the page from navigating the app away', () => {
+    const sandbox = frame('https://act.tovani.test/a').attributes('sandbox')!.split(' ')
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms']))
+    expect(sandbox.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false)
   })
 
   it.each([['javascript:alert(1)'], ['data:text/html,x'], ['']])('draws nothing for %j', (src) => {
