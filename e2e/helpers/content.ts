@@ -45,7 +45,7 @@ export async function shownDayGroups(page: Page): Promise<string[]> {
     days.map((day) => {
       const dd = day.querySelector('.calendar__dd')?.textContent?.trim()
       const mm = day.querySelector('.calendar__mm')?.textContent?.trim()
-      const names = [...day.querySelectorAll('.calendar-card__name')].map((n) => n.textContent?.trim())
+      const names = Array.from(day.querySelectorAll('.calendar-card__name')).map((n) => n.textContent?.trim())
       return `${dd} ${mm}: ${names.join(' | ')}`
     }),
   )
