@@ -23,9 +23,11 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // One lazy chunk per screen package, named after it, so the preload rules can fetch it ahead.
+        // A package's pictures stay out of it: the start-up picture resolver lists their addresses,
+        // and must not pull the package in to learn them.
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`) })),
+          groups: SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/](?!static[\\\\/])`) })),
         },
       },
     },
