@@ -71,7 +71,7 @@ describe('backend switcher sheet', () => {
     const rows = [...document.body.querySelectorAll('.van-action-sheet__item')]
     expect(rows.map((row) => row.textContent)).toEqual([
       `当前环境${DEV_BACKENDS[1].label}`,
-      ...DEV_BACKENDS.map((b) => `${b.label}${b.address}`),
+      ...DEV_BACKENDS.map((b) => `${b.label}${b.address || window.location.origin}`),
     ])
     expect(rows[0].classList.contains('van-action-sheet__item--disabled')).toBe(true)
     ;(rows[0] as HTMLElement).click()
