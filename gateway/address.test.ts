@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { client, startTestGateway, type Gateway } from './goods/testkit'
+import { describe, expect, it } from 'vitest'
+import { type Gateway, useTestGateway, type Client } from './testkit'
 
 let gw: Gateway
-let api: ReturnType<typeof client>
+let api: Client
 let demo: string
-
-beforeAll(async () => {
-  gw = await startTestGateway()
-  api = client(gw)
-})
-
-afterAll(() => gw.close())
-
-beforeEach(async () => {
-  await api.control('reset')
-  demo = await api.signIn()
-})
+useTestGateway((t) => ({ gw, api, demo } = t))
 
 /** A form as the editor sends it: a domestic build's region chain, a new address not the default. */
 const FORM = { name: '林小团', mobile: '13912340000', provinceId: '330000', cityId: '330200', countyId: '330212', detail: '天童南路588号', addressType: 2, countryCode: '+86' }

@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ANDROID, client, startTestGateway, type Gateway } from './testkit'
+import { describe, expect, it } from 'vitest'
+import { ANDROID, type Gateway, useTestGateway, type Client } from '../testkit'
 
 let gw: Gateway
-let api: ReturnType<typeof client>
+let api: Client
 let demo: string
-
-beforeAll(async () => {
-  gw = await startTestGateway()
-  api = client(gw)
-})
-
-afterAll(() => gw.close())
-
-beforeEach(async () => {
-  await api.control('reset')
-  demo = await api.signIn()
-})
+useTestGateway((t) => ({ gw, api, demo } = t))
 
 /** Everything a purchase could change: the user's money, coupons, bag and orders, the case and its records. */
 async function snapshot(area: string, caseId?: number) {

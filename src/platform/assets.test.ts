@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addPackagePictures, assetUrl } from './assets'
+import { assetUrl } from './assets'
 
 describe('assetUrl', () => {
   it.each([
@@ -19,10 +19,11 @@ describe('assetUrl', () => {
 })
 
 describe('assetUrl for a screen package’s own pictures', () => {
-  addPackagePictures({ '/src/pagesHome/static/vitalityList/1.svg': '/assets/1-a.svg', '/src/pagesHome/static/vitalityList/2.svg': '/assets/2-b.svg' })
-
-  it.each([['/pagesHome/static/vitalityList/1.png'], ['pagesHome/static/vitalityList/1.svg']])('finds %s once its package has handed it over', (path) => {
-    expect(assetUrl(path)).toBe('/assets/1-a.svg')
+  it.each([['/pagesHome/static/vitalityList/1.png'], ['pagesHome/static/vitalityList/1.svg']])('finds %s', (path) => {
+    const url = assetUrl(path)
+    expect(url).not.toBe(path)
+    expect(url).toBe(assetUrl('/pagesHome/static/vitalityList/1.svg'))
+    expect(url).not.toBe(assetUrl('/pagesHome/static/vitalityList/2.png'))
   })
 
   it.each([['/pagesHome/static/vitalityList/99.png'], ['/pagesHome/vitalityList/1.png'], ['/elsewhere/static/vitalityList/1.png']])('leaves %s as it is', (path) => {
