@@ -18,13 +18,15 @@ describe('assetUrl', () => {
   })
 })
 
-describe('package pictures', () => {
-  it('resolve once their package has handed them over', async () => {
-    const { registerPackageAssets } = await import('./assets')
-    expect(assetUrl('/pagesBag/static/close.png')).toBe('/pagesBag/static/close.png')
-    registerPackageAssets({ '/src/pagesBag/static/close.svg': '/assets/close-1a2b.svg' })
-    expect(assetUrl('/pagesBag/static/close.png')).toBe('/assets/close-1a2b.svg')
-    expect(assetUrl('pagesBag/static/close.svg')).toBe('/assets/close-1a2b.svg')
-    expect(assetUrl('/pagesBag/static/other.png')).toBe('/pagesBag/static/other.png')
+describe('assetUrl for a screen package’s own pictures', () => {
+  it.each([['/pagesHome/static/vitalityList/1.png'], ['pagesHome/static/vitalityList/1.svg']])('finds %s', (path) => {
+    const url = assetUrl(path)
+    expect(url).not.toBe(path)
+    expect(url).toBe(assetUrl('/pagesHome/static/vitalityList/1.svg'))
+    expect(url).not.toBe(assetUrl('/pagesHome/static/vitalityList/2.png'))
+  })
+
+  it.each([['/pagesHome/static/vitalityList/99.png'], ['/pagesHome/vitalityList/1.png'], ['/elsewhere/static/vitalityList/1.png']])('leaves %s as it is', (path) => {
+    expect(assetUrl(path)).toBe(path)
   })
 })
