@@ -140,16 +140,23 @@ test('a return hands the chosen pieces and their total to the return page', asyn
   await button(page, 'pagesBag/consignment/consignment', '申请退货').click()
 
   await expect(page).toHaveURL(/pagesHome\/activityWebview\/activityWebview/)
-  const url = new URL(new URL(page.url()).hash.slice(1), 'http://app').searchParams.get('url') ?? ''
-  // the address bar keeps no credential: the token rides only in what the web view was handed
-  expect(url).toContain(`/#/sales?`)
-  expect(url).toContain(`Id=10001&goodsId=${bagIds[0]}&totalPrice=300`)
+  // the address bar keeps no credential: the token rides only in what the web view loads
   expect(page.url()).not.toContain(session.vuex_token.slice(-12))
-  const frame = page.frameLocator('iframe')
-  if (await page.locator('iframe').count()) {
-    await expect(frame.getByText(`${bagIds[0]}（共1件）`)).toBeVisible()
-    await expect(frame.getByText('300 K币')).toBeVisible()
-  }
+  const site = page.frameLocator('iframe')
+  await expect(site.getByRole('heading', { name: '退货申请' })).toBeVisible()
+  await expect(site.getByText(`${bagIds[0]}（共1件）`)).toBeVisible()
+  await expect(site.getByText('300 K币')).toBeVisible()
+  await expect(site.getByText(`Bearer ••••${session.vuex_token.slice(-4)}`)).toBeVisible()
+  // the overlay of the hand-over goes after a second
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await site.getByRole('button', { name: '提交退货申请' }).click()
+  await expect(site.getByText('退货申请已提交，请等待审核')).toBeVisible()
+  expect((await piecesOf(request, MOBILE)).map((piece) => piece.returnStatus)).toEqual([1, 0])
+
+  // back on the return screen the piece now in a return has dropped out
+  await page.goBack()
+  await expect(consignment.getByText('退货合计:300.00K币')).toBeVisible()
+  await expect(consignment.locator('.van-stepper__input')).toHaveValue('1')
 })
 
 test('a return below 300 K币 is refused on the spot', async ({ page, request }) => {
