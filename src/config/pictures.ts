@@ -62,3 +62,20 @@ export const MINE_PICTURES = Object.freeze({
 export const LOGIN_PICTURES = Object.freeze({
   background: remotePicture('login-bg', 750, 1624, { label: '', tone: 'light', hue: AMBER, r: 0 }),
 })
+
+/**
+ * Backgrounds and frames of the prize bag and its follow-up screens. The screens' buttons are
+ * captioned buttons of their own, so none of these carries a caption the screens would repeat.
+ */
+export const BAG_PICTURES = Object.freeze({
+  /** Across the top of the bag tab, signed in and signed out. */
+  background: remotePicture('bag-bg', 750, 520, { label: '', tone: 'light', hue: AMBER, r: 0 }),
+  backgroundSignedOut: remotePicture('bag-bg-out', 750, 520, { label: '', tone: 'light', hue: BLUE, r: 0 }),
+  /** Behind the item detail, the decomposition and return, the safe and the add-to-safe screens. */
+  detailBackground: remotePicture('bag-detail-bg', 750, 480, { label: '', tone: 'light', hue: AMBER, r: 0 }),
+  consignmentBackground: remotePicture('consignment-bg', 750, 480, { label: '', tone: 'light', hue: 24, r: 0 }),
+  safeBackground: remotePicture('safe-bg', 750, 480, { label: '', tone: 'light', hue: BLUE, r: 0 }),
+  /** The frames of the decomposition's confirm and result dialogs. */
+  confirmFrame: remotePicture('consign-confirm', 600, 520, { label: '确认分解', tone: 'mid', hue: AMBER, r: 40, pos: 'top' }),
+  resultFrame: remotePicture('consign-result', 600, 520, { label: '分解成功', tone: 'vivid', hue: AMBER, r: 40, pos: 'top' }),
+})
