@@ -1,5 +1,5 @@
 /** Running screens in component tests: a root view over a navigator of the test's own screens. */
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Plugin } from 'vue'
 import { setActiveNavigator, type NavPage, type Navigator, type Query } from '../nav'
 import { testNavigator, testPage } from '../nav/testing'
@@ -16,7 +16,7 @@ export interface RunningScreens {
   /** The routes of the page stack, bottom first. */
   routes(): string[]
   /** The screen on top, as the user sees it. */
-  top(): VueWrapper
+  top(): DOMWrapper<Element>
   /** Unmounts the root view and lets go of the navigator. */
   stop(): void
 }
@@ -35,7 +35,7 @@ export async function runScreens(pages: NavPage[], query: Query = {}, plugins: P
     nav,
     root,
     routes: () => nav.getCurrentPages().map((p) => p.route),
-    top: () => root.findAll('.tv-page:not(.tv-page--hidden)').at(-1) as VueWrapper,
+    top: () => root.findAll('.tv-page:not(.tv-page--hidden)').at(-1) ?? root.find('.tv-page'),
     stop() {
       root.unmount()
       setActiveNavigator(null)
