@@ -28,7 +28,7 @@ export const DELIVERY_PICTURES = Object.freeze({
   requestButton: remotePicture('ship-apply', 280, 88, { label: '申请发货', tone: 'vivid', hue: 38, r: 44 }),
   sheetBackground: remotePicture('ship-sheet', 750, 960, { label: '', tone: 'light', hue: 42, r: 0 }),
   addAddressButton: remotePicture('ship-add-address', 630, 92, { label: '新增收货地址', tone: 'vivid', hue: 38, r: 46 }),
-  successFrame: remotePicture('ship-success', 600, 560, { label: '申请成功', tone: 'light', hue: 42, r: 40, pos: 'top' }),
+  successFrame: remotePicture('ship-success', 600, 520, { label: '申请成功', tone: 'light', hue: 42, r: 40, pos: 'top' }),
   successButton: remotePicture('ship-success-ok', 360, 88, { label: '确定', tone: 'vivid', hue: 38, r: 44 }),
 })
 

@@ -105,6 +105,7 @@ describe('loading', () => {
     await openScreen()
     expect(toasts()).toContain(message)
     expect(screen().find('.ship__address').exists()).toBe(true)
+    expect(text().includes('暂无可发货的商品')).toBe(message === '商品查询失败')
     expect(button('申请发货').exists()).toBe(true)
   })
 
@@ -259,6 +260,7 @@ describe('goods rows', () => {
     expect(screen().findAll('.ship__goods-name').map((w) => w.text())).toEqual(['派蒙 抱枕'])
     await button('移除').trigger('click')
     expect(screen().find('.ship__sum').text()).toBe('发货数量:0')
+    expect(text()).toContain('暂无可发货的商品')
     await button('申请发货').trigger('click')
     await flushPromises()
     expect(fake.applyGoods).not.toHaveBeenCalled()

@@ -26,6 +26,7 @@ const toast = (title: string): void => showToast({ title: t(title), icon: 'none'
  */
 export function useDelivery() {
   const rows = ref<GoodsRow[]>([])
+  const goodsLoaded = ref(false)
   const addresses = shallowRef<Address[]>([])
   const address = shallowRef<Address | null>(null)
   const choice = ref<PayChoice>('postage')
@@ -48,6 +49,7 @@ export function useDelivery() {
     const res = await api.bag.queryUserBagItemListInfo(ids)
     hideLoading()
     rows.value = okOrToast(res) ? goodsRowsOf(res.data) : []
+    goodsLoaded.value = true
   }
 
   async function loadCoupons(): Promise<void> {
@@ -131,6 +133,7 @@ export function useDelivery() {
 
   return {
     rows,
+    goodsLoaded,
     addresses,
     address,
     choice,

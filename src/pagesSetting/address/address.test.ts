@@ -284,14 +284,21 @@ describe('the address editor', () => {
       expect(popupOpen()).toBe(true)
     })
 
-    it('deletes on confirmation and goes back', async () => {
+    it('deletes on confirmation and goes back once the toast has been read', async () => {
       await openEditor({ id: '5001' })
+      vi.useFakeTimers()
       await button('删除').trigger('click')
       await screen().find('.address-del button[aria-label="确认"]').trigger('click')
       await flushPromises()
       expect(fake.del).toHaveBeenCalledWith('5001')
       expect(ui.showLoading).toHaveBeenCalledWith({ title: '删除中…', mask: true })
-      expect(toasts()).toEqual(['删除成功'])
+      expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '删除成功', mask: true }))
+      vi.advanceTimersByTime(999)
+      await flushPromises()
+      expect(screens.routes().at(-1)).toBe('pagesSetting/address/edit')
+      vi.advanceTimersByTime(1)
+      vi.useRealTimers()
+      await flushPromises()
       expect(screens.routes()).toEqual(['testing/opener/opener'])
     })
 

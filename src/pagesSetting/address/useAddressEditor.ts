@@ -6,6 +6,9 @@ import { getOpenerEventChannel, navigateBack, setNavigationBarTitle } from '@/pl
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { checkForm, completeRegions, DEFAULT_CALLING_CODE, emptyForm, loadedForm, regionChoiceOf, requestOf, type FormState } from './form'
 
+/** How long the deletion's success toast stays before the editor goes back. */
+export const BACK_AFTER_TOAST_MS = 1000
+
 /**
  * The address editor: a new address without `id`, an existing one with it. A save tells the
  * opener (`success`) and goes back; a deletion goes back without a word to the opener.
@@ -94,8 +97,9 @@ export function useAddressEditor() {
     hideLoading()
     busy = false
     if (!doneOrToast(res)) return
-    showToast({ title: t('删除成功'), icon: 'none' })
-    void navigateBack()
+    // The list below reloads under its loading overlay, which would take the toast's place at once.
+    showToast({ title: t('删除成功'), icon: 'none', mask: true, duration: BACK_AFTER_TOAST_MS })
+    setTimeout(() => void navigateBack(), BACK_AFTER_TOAST_MS)
   }
 
   return { domestic, editing, form, regionText, regions, pickerOpen, deleteOpen, start, openPicker, pickRegion, save, confirmDelete }
