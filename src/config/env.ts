@@ -107,3 +107,17 @@ export const channels: Record<string, string> = {
   weibo: 'weibo', meizu: 'meizu', bilibili: 'bilibili', kuaishou: 'kuaishou', baidu: 'baidu',
   other: 'other', appstore: 'appstore', mp_wx: 'wx_applet', h5: 'h5', ppgx: 'ppgx',
 }
+
+/** A backend a development build can switch to: its label and its gateway address. */
+export interface DevBackend {
+  label: string
+  address: string
+}
+
+/** The developer switcher's backends (development builds only). */
+export const DEV_BACKENDS: readonly DevBackend[] = Object.freeze([
+  { label: '本地网关', address: ENV_TABLE.DEV.base_url },
+  { label: '局域网联调', address: 'http://192.168.1.20:8000' },
+  { label: '局域网备用', address: 'http://192.168.1.36:8000' },
+  { label: '测试环境', address: 'https://api-test.tovani.test' },
+])

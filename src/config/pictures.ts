@@ -57,3 +57,23 @@ export const REMOTE_PICTURES = Object.freeze({
   shareTitle: remotePicture('share-title', 360, 64, { label: '分享给好友', tone: 'clear', hue: BLUE }),
   shareTitleCrazy: remotePicture('share-title-crazy', 360, 64, { label: '分享给好友', tone: 'glow', hue: VIOLET }),
 })
+
+const GREEN = 140
+const AMBER = 38
+
+/** Fixed remote pictures of the me screen and its check-in popup. */
+export const MINE_PICTURES = Object.freeze({
+  background: remotePicture('mine-bg', 750, 620, { label: '', tone: 'light', hue: GREEN, r: 0 }),
+  shipmentsTile: remotePicture('mine-tile-shipments', 335, 150, { label: '', tone: 'vivid', hue: AMBER, r: 16 }),
+  integralTile: remotePicture('mine-tile-integral', 335, 150, { label: '', tone: 'vivid', hue: 262, r: 16 }),
+  checkInBackground: remotePicture('checkin-bg', 640, 860, { label: '每日签到', tone: 'vivid', hue: AMBER, r: 36, pos: 'top' }),
+  checkInReward: remotePicture('checkin-reward', 72, 72, { label: '积', tone: 'vivid', hue: 46, r: 36 }),
+  checkInStamp: remotePicture('checkin-stamp', 96, 96, { label: '已签', tone: 'vivid', hue: 4, r: 48 }),
+  checkInButton: remotePicture('checkin-button', 420, 96, { label: '立即签到', tone: 'vivid', hue: 10, r: 48 }),
+  checkInButtonDone: remotePicture('checkin-button-done', 420, 96, { label: '今日已签到', tone: 'light', hue: 220, r: 48 }),
+})
+
+/** Fixed remote pictures of the sign-in screens. */
+export const LOGIN_PICTURES = Object.freeze({
+  background: remotePicture('login-bg', 750, 1624, { label: '', tone: 'light', hue: AMBER, r: 0 }),
+})

@@ -17,14 +17,3 @@ describe('assetUrl', () => {
     expect(assetUrl(path)).toBe(path)
   })
 })
-
-describe('package pictures', () => {
-  it('resolve once their package has handed them over', async () => {
-    const { registerPackageAssets } = await import('./assets')
-    expect(assetUrl('/pagesBag/static/close.png')).toBe('/pagesBag/static/close.png')
-    registerPackageAssets({ '/src/pagesBag/static/close.svg': '/assets/close-1a2b.svg' })
-    expect(assetUrl('/pagesBag/static/close.png')).toBe('/assets/close-1a2b.svg')
-    expect(assetUrl('pagesBag/static/close.svg')).toBe('/assets/close-1a2b.svg')
-    expect(assetUrl('/pagesBag/static/other.png')).toBe('/pagesBag/static/other.png')
-  })
-})

@@ -1,6 +1,0 @@
-import { assetUrl, registerPackageAssets } from '@/platform/assets'
-
-// This package's own pictures (src/pagesBag/static), handed to the resolver when the package loads.
-registerPackageAssets(import.meta.glob('/src/pagesBag/static/**/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>)
-
-export { assetUrl }
