@@ -62,6 +62,12 @@ export const ENV_TABLE: Record<BuildEnvName, EnvEntry> = {
 ENV_TABLE[BUILD_ENV.default] = chosenEntry()
 
 export const currentEnv: EnvEntry = ENV_TABLE[BUILD_ENV.default]
+
+/** The decomposition screen's return page: "/#/sales" of the activity site unless the build names another address. */
+export const returnPageUrl = env.VITE_RETURN_PAGE_URL || `${currentEnv.activity_url}/#/sales`
+
+/** The return-request page that the customer-service chat's link bubble opens. */
+export const returnRequestUrl = env.VITE_RETURN_REQUEST_URL || `${currentEnv.activity_url}/#/returnRequest`
 export const isDevBuild = BUILD_ENV.default === BUILD_ENV.DEV
 
 /** Build configuration read by the store and the fixed headers. */

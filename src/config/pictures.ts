@@ -19,6 +19,9 @@ function remotePicture(name: string, w: number, h: number, options: PictureOptio
 
 const BLUE = 218
 const VIOLET = 268
+const TEAL = 172
+const GREEN = 140
+const AMBER = 38
 
 /**
  * The delivery request: its request button, the address sheet's background and add button, and the
@@ -58,8 +61,14 @@ export const REMOTE_PICTURES = Object.freeze({
   shareTitleCrazy: remotePicture('share-title-crazy', 360, 64, { label: '分享给好友', tone: 'glow', hue: VIOLET }),
 })
 
-const GREEN = 140
-const AMBER = 38
+/** Backgrounds and buttons of the rankings, the rule screen and the contact screen. */
+export const CONTENT_PICTURES = Object.freeze({
+  luckyListBackground: remotePicture('lucky-list-bg', 750, 760, { label: '', tone: 'dark', hue: VIOLET, r: 0 }),
+  vitalityListBackground: remotePicture('vitality-list-bg', 750, 760, { label: '', tone: 'mid', hue: AMBER, r: 0 }),
+  policyHeader: remotePicture('policy-header', 750, 360, { label: '', tone: 'light', hue: BLUE, r: 0 }),
+  customerServiceBackground: remotePicture('customer-service-bg', 750, 1624, { label: '', tone: 'mid', hue: TEAL, r: 0 }),
+  customerServiceChat: remotePicture('customer-service-chat', 690, 150, { label: '联系在线客服', tone: 'vivid', hue: AMBER, r: 24 }),
+})
 
 /** Fixed remote pictures of the me screen and its check-in popup. */
 export const MINE_PICTURES = Object.freeze({
