@@ -15,10 +15,10 @@ describe('my-tabs', () => {
     expect(tabs.emitted('change')).toEqual([[2], [1]])
   })
 
-  it('tapping the tab shown sends nothing', async () => {
+  it('tapping the tab shown sends change with its index too, so a holder may reload it', async () => {
     const tabs = mount(MyTabs, { props: { list, current: 1 } })
     await flushPromises()
     await tabs.findAll('.van-tab')[1].trigger('click')
-    expect(tabs.emitted('change')).toBeUndefined()
+    expect(tabs.emitted('change')).toEqual([[1]])
   })
 })
