@@ -21,4 +21,17 @@ describe('my-tabs', () => {
     await tabs.findAll('.van-tab')[1].trigger('click')
     expect(tabs.emitted('change')).toEqual([[1]])
   })
+
+  it('shows the tab its holder names: a tap the holder does not follow leaves the shown tab as it was', async () => {
+    const tabs = mount(MyTabs, { props: { list, current: 0 } })
+    await flushPromises()
+    const shown = () => tabs.findAll('.van-tab').findIndex((tab) => tab.classes('van-tab--active'))
+    await tabs.findAll('.van-tab')[2].trigger('click')
+    await flushPromises()
+    expect(tabs.emitted('change')).toEqual([[2]])
+    expect(shown()).toBe(0)
+    await tabs.setProps({ current: 2 })
+    await flushPromises()
+    expect(shown()).toBe(2)
+  })
 })
