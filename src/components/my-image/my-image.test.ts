@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { Image as VanImage } from 'vant/es/image'
 import MyImage from './my-image.vue'
 import { DEFAULT_CUT_PARAMS, pictureAddress } from './address'
 
@@ -66,6 +67,16 @@ describe('my-image', () => {
     expect(image.find('.my-image__loading').exists()).toBe(false)
     expect(image.find('.van-image img').exists()).toBe(false)
     expect(image.find('.my-image__bg').attributes('src')).toBe('/img/bg.svg')
+    expect((image.vm as unknown as { failed: boolean }).failed).toBe(true)
+  })
+
+  it('a lazy picture that fails still reports an error event, though the lazy loader hands over none', async () => {
+    const image = mount(MyImage, { props: { src: REMOTE, width: 100 } })
+    image.findComponent(VanImage).vm.$emit('error')
+    await image.vm.$nextTick()
+    const [[event]] = image.emitted('error') as [[Event]]
+    expect(event).toBeInstanceOf(Event)
+    expect(event.type).toBe('error')
     expect((image.vm as unknown as { failed: boolean }).failed).toBe(true)
   })
 

@@ -18,6 +18,17 @@ export const COLORS = Object.freeze({
   arrow: '#627497',
   /** Hairlines between rows. */
   border: '#EBEDF0',
+  /** Grey frames and rules: a plain button's border, an empty tick box, the footer's rules. */
+  line: '#D6D8DC',
+  /** The grey of a disabled button. */
+  disabled: '#D3D5DA',
+  /** A picture's loading layer and the shine that runs over it. */
+  skeleton: '#EEF1F6',
+  skeletonShine: '#F8F9FB',
+  /** The dark round areas behind icons over pictures. */
+  shade: 'rgba(0, 0, 0, 0.5)',
+  /** The soft shadow under a floating card. */
+  shadow: 'rgba(64, 90, 140, 0.12)',
   /** Page background behind cards. */
   page: '#EDEFF2',
   white: '#FFFFFF',
