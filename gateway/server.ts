@@ -14,6 +14,7 @@ import { fail, isRecord, toJson } from './json'
 import { AUTH_ROUTES } from './oauth'
 import { CONTENT_ROUTES } from './content'
 import { PICTURE_PATH, placeholderSvg } from './picture'
+import { drawSoundWav, MEDIA_PATH } from './media'
 import { PROVIDER_ROUTES, RECHARGE_ROUTES } from './recharge'
 import { createPasswordKey } from './rsa'
 import { EXPIRED, HttpReply, type Access, type CallContext, type Route, type Services } from './route'
@@ -445,6 +446,12 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       entry.status = 200
       res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400', 'x-content-type-options': 'nosniff' })
       return void res.end(req.method === 'HEAD' ? undefined : placeholderSvg(picture[1], search))
+    }
+    if (MEDIA_PATH.test(path) && (req.method === 'GET' || req.method === 'HEAD')) {
+      entry.status = 200
+      const sound = drawSoundWav()
+      res.writeHead(200, { 'content-type': 'audio/wav', 'content-length': sound.length, 'cache-control': 'public, max-age=86400', 'x-content-type-options': 'nosniff' })
+      return void res.end(req.method === 'HEAD' ? undefined : sound)
     }
     if (isGatewayPath(path)) {
       let answer
