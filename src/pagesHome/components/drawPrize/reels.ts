@@ -38,9 +38,9 @@ export function buildPool(list: readonly Prize[]): Tile[] {
   return joined.slice(0, POOL_SIZE).map((tile, i) => ({ id: `${tile.basePrizeId}_${i}`, ...tile }))
 }
 
-/** A shuffled copy (Fisher–Yates). */
+/** A shuffled copy (Fisher–Yates). Tiles are never changed in place, so reels may share them. */
 export function shuffled<T>(items: readonly T[], random: Random = Math.random): T[] {
-  const copy = items.map((item) => ({ ...item }))
+  const copy = [...items]
   for (let i = copy.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1))
     ;[copy[i], copy[j]] = [copy[j], copy[i]]
