@@ -19,6 +19,9 @@ function remotePicture(name: string, w: number, h: number, options: PictureOptio
 
 const BLUE = 218
 const VIOLET = 268
+const TEAL = 172
+const GREEN = 140
+const AMBER = 38
 
 /**
  * Fixed remote pictures of the shared controls (backgrounds, titles, badges). They carry their
@@ -34,9 +37,34 @@ export const REMOTE_PICTURES = Object.freeze({
   shareTitleCrazy: remotePicture('share-title-crazy', 360, 64, { label: '分享给好友', tone: 'glow', hue: VIOLET }),
 })
 
+/** Backgrounds and buttons of the rankings, the rule screen and the contact screen. */
+export const CONTENT_PICTURES = Object.freeze({
+  luckyListBackground: remotePicture('lucky-list-bg', 750, 760, { label: '', tone: 'dark', hue: VIOLET, r: 0 }),
+  vitalityListBackground: remotePicture('vitality-list-bg', 750, 760, { label: '', tone: 'mid', hue: AMBER, r: 0 }),
+  policyHeader: remotePicture('policy-header', 750, 360, { label: '', tone: 'light', hue: BLUE, r: 0 }),
+  customerServiceBackground: remotePicture('customer-service-bg', 750, 1624, { label: '', tone: 'mid', hue: TEAL, r: 0 }),
+  customerServiceChat: remotePicture('customer-service-chat', 690, 150, { label: '联系在线客服', tone: 'vivid', hue: AMBER, r: 24 }),
+})
+
+/** Fixed remote pictures of the me screen and its check-in popup. */
+export const MINE_PICTURES = Object.freeze({
+  background: remotePicture('mine-bg', 750, 620, { label: '', tone: 'light', hue: GREEN, r: 0 }),
+  shipmentsTile: remotePicture('mine-tile-shipments', 335, 150, { label: '', tone: 'vivid', hue: AMBER, r: 16 }),
+  integralTile: remotePicture('mine-tile-integral', 335, 150, { label: '', tone: 'vivid', hue: 262, r: 16 }),
+  checkInBackground: remotePicture('checkin-bg', 640, 860, { label: '每日签到', tone: 'vivid', hue: AMBER, r: 36, pos: 'top' }),
+  checkInReward: remotePicture('checkin-reward', 72, 72, { label: '积', tone: 'vivid', hue: 46, r: 36 }),
+  checkInStamp: remotePicture('checkin-stamp', 96, 96, { label: '已签', tone: 'vivid', hue: 4, r: 48 }),
+  checkInButton: remotePicture('checkin-button', 420, 96, { label: '立即签到', tone: 'vivid', hue: 10, r: 48 }),
+  checkInButtonDone: remotePicture('checkin-button-done', 420, 96, { label: '今日已签到', tone: 'light', hue: 220, r: 48 }),
+})
+
+/** Fixed remote pictures of the sign-in screens. */
+export const LOGIN_PICTURES = Object.freeze({
+  background: remotePicture('login-bg', 750, 1624, { label: '', tone: 'light', hue: AMBER, r: 0 }),
+})
+
 const GOLD = 40
 const ROSE = 340
-const TEAL = 168
 
 /**
  * Fixed remote pictures of the box screens and the draw road (screen and sheet backgrounds,

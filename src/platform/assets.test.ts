@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assetUrl, registerAssets } from './assets'
+import { assetUrl } from './assets'
 
 describe('assetUrl', () => {
   it.each([
@@ -18,11 +18,15 @@ describe('assetUrl', () => {
   })
 })
 
-describe('registerAssets', () => {
-  it("resolves a screen package's pictures once the package has registered them", () => {
-    expect(assetUrl('/pagesDemo/static/product/count1.png')).toBe('/pagesDemo/static/product/count1.png')
-    registerAssets({ '/src/pagesDemo/static/product/count1.svg': '/assets/count1-x.svg' })
-    expect(assetUrl('/pagesDemo/static/product/count1.png')).toBe('/assets/count1-x.svg')
-    expect(assetUrl('pagesDemo/static/product/count1.svg')).toBe('/assets/count1-x.svg')
+describe('assetUrl for a screen package’s own pictures', () => {
+  it.each([['/pagesHome/static/vitalityList/1.png'], ['pagesHome/static/vitalityList/1.svg']])('finds %s', (path) => {
+    const url = assetUrl(path)
+    expect(url).not.toBe(path)
+    expect(url).toBe(assetUrl('/pagesHome/static/vitalityList/1.svg'))
+    expect(url).not.toBe(assetUrl('/pagesHome/static/vitalityList/2.png'))
+  })
+
+  it.each([['/pagesHome/static/vitalityList/99.png'], ['/pagesHome/vitalityList/1.png'], ['/elsewhere/static/vitalityList/1.png']])('leaves %s as it is', (path) => {
+    expect(assetUrl(path)).toBe(path)
   })
 })

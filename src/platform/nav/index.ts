@@ -6,7 +6,7 @@ export { createNavigator } from './navigator'
 export type { Navigator, PageRecord, BackOutcome } from './navigator'
 export { setActiveNavigator, activeNavigator } from './active'
 export { addInterceptor, removeInterceptor } from './interceptors'
-export { onAppLaunch, onAppShow, onAppHide } from './app-hooks'
+export { onAppLaunch, onAppShow, onAppHide, onAppRendered } from './app-hooks'
 export { showTabBarRedDot, hideTabBarRedDot, tabBarDots } from './tab-bar'
 export { connectBrowser } from './address'
 export type { BrowserLink } from './address'
@@ -22,6 +22,8 @@ export {
   onReachBottom,
   onPageScroll,
   onBackPress,
+  onShareAppMessage,
+  shareContentOfTop,
   getOpenerEventChannel,
   setNavigationBarTitle,
   stopPullDownRefresh,

@@ -12,6 +12,8 @@ const m = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   open: vi.fn(),
   rechargePay: vi.fn(),
+  /** How the stand-in top-up ends: paid (true) or not; undefined never ends it. */
+  topUp: undefined as undefined | (() => Promise<boolean>),
 }))
 vi.mock('@/common/api', async (original) => ({
   ...(await original<object>()),
@@ -35,7 +37,7 @@ const RechargeStub = defineComponent({
     const money = ref<number | string>(0)
     async function handlePay(): Promise<void> {
       m.rechargePay(money.value)
-      if (await m.rechargePay.outcome?.()) emit('paySuccess')
+      if (await m.topUp?.()) emit('paySuccess')
     }
     expose({ PAY_List, money, handlePay })
     return () => h('div', { class: 'recharge-stub', onClick: () => (PAY_List[0].select = true) })
@@ -73,7 +75,7 @@ async function openSheet(props: Record<string, unknown> = {}) {
 beforeEach(() => {
   vi.clearAllMocks()
   setStoreKey('vuex_skip_animation', false)
-  m.rechargePay.outcome = undefined
+  m.topUp = undefined
   m.queryUserShopCoupon.mockResolvedValue(ok([{ couponId: 70003, reduction: 500 }, { couponId: 70004, reduction: 300 }]))
   m.queryUserCurrencyInfo.mockResolvedValue(ok({ balance: 2000, coin: 8000 }))
   m.preBuyOf.mockResolvedValue(quote(50))
@@ -268,7 +270,7 @@ describe('topping up', () => {
 
   it('a completed top-up leads to exactly one buy, however often pay is tapped meanwhile', async () => {
     const paid = deferred<boolean>()
-    m.rechargePay.outcome = () => paid.promise
+    m.topUp = () => paid.promise
     const w = await openSheet()
     await w.find('.recharge-stub').trigger('click')
     await payButton(w).trigger('click')
@@ -283,7 +285,7 @@ describe('topping up', () => {
   })
 
   it('a top-up that did not complete buys nothing, and the balances reload when the app comes back', async () => {
-    m.rechargePay.outcome = async () => false
+    m.topUp = async () => false
     const w = await openSheet()
     await w.find('.recharge-stub').trigger('click')
     await payButton(w).trigger('click')
