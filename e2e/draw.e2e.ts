@@ -10,6 +10,7 @@ test.beforeEach(async ({ page, request }) => {
 test.describe('drawing from a numbered case', () => {
   test('draw one with enough balance: the reels run, the result shows, and its bag button switches to the bag tab', async ({ page, request }) => {
     await signedIn(page, request)
+    const bagBefore = (await gatewayUser(request, DEMO.userId)).bag.length
     const screen = await openBox(page, 'id=1001')
     await expect(screen.getByText('100101号箱')).toBeVisible()
     await expect(screen.locator('.count-info')).toContainText('余量36/36')
@@ -36,7 +37,7 @@ test.describe('drawing from a numbered case', () => {
     expect(buys).toHaveLength(1)
     expect(JSON.parse(buys[0].body)).toEqual({ coin: true, coupon: expect.any(Array), id: 100101, num: 1, buyAll: 0 })
     const held = await gatewayUser(request, DEMO.userId)
-    expect(held.bag.length).toBe(7)
+    expect(held.bag.length).toBe(bagBefore + 1)
     expect(await ticketsLeft(request, 100101)).toBe(35)
 
     await popup.getByRole('button', { name: '去背包' }).click()

@@ -306,8 +306,8 @@ export function usePurchaseSheet(props: SheetProps, events: SheetEvents, recharg
   async function handleInvestMoney(): Promise<void> {
     if (!readyToPay()) return
     const pay = recharge.value
-    if (!pay) return
-    if (!pay.PAY_List.some((row) => row.select)) return toast('请选择支付方式')
+    // Until the recharge component is in, no payment row can have been chosen.
+    if (!pay || !pay.PAY_List.some((row) => row.select)) return toast('请选择支付方式')
     recharging.value = true
     try {
       pay.money = topUpText(owed.value.owedCents)
