@@ -192,4 +192,18 @@ test.describe('cases and records', () => {
     expect(pages.filter((q) => q.grade === 5).map((q) => q.page)).toEqual([1, 2, 3])
     expect(pages[0]).toMatchObject({ page: 1, length: 10, asc: false, sortType: 0, boxCaseId: 100102 })
   })
+
+  test('a prize card opens the prize detail at its own place', async ({ page, request }) => {
+    await signedIn(page, request)
+    const screen = await openBox(page, 'id=1001')
+    await screen.getByRole('button', { name: '娜美 景品' }).click()
+    const detail = page.getByRole('dialog', { name: '赏品详情' })
+    const shown = detail.locator('.product-detail__page').filter({ hasText: '3/5' })
+    await expect(shown).toBeInViewport({ ratio: 0.9 })
+    await expect(shown.locator('.product-detail__name')).toHaveText('娜美 景品')
+    await expect(shown.getByText('199.00元')).toBeVisible()
+    await detail.getByRole('button', { name: '关闭' }).click()
+    await expect(detail).toBeHidden()
+    expect(await calls(request, 'goods', 'detail')).toHaveLength(1)
+  })
 })
