@@ -24,6 +24,30 @@ const GREEN = 140
 const AMBER = 38
 
 /**
+ * The delivery request: its request button, the address sheet's background and add button, and the
+ * success popup's frame and confirm button. The buttons carry their captions.
+ */
+export const DELIVERY_PICTURES = Object.freeze({
+  requestButton: remotePicture('ship-apply', 280, 88, { label: '申请发货', tone: 'vivid', hue: 38, r: 44 }),
+  sheetBackground: remotePicture('ship-sheet', 750, 960, { label: '', tone: 'light', hue: 42, r: 0 }),
+  addAddressButton: remotePicture('ship-add-address', 630, 92, { label: '新增收货地址', tone: 'vivid', hue: 38, r: 46 }),
+  successFrame: remotePicture('ship-success', 600, 520, { label: '申请成功', tone: 'light', hue: 42, r: 40, pos: 'top' }),
+  successButton: remotePicture('ship-success-ok', 360, 88, { label: '确定', tone: 'vivid', hue: 38, r: 44 }),
+})
+
+/** The address book: the page background of both screens and its picture buttons. */
+export const ADDRESS_PICTURES = Object.freeze({
+  pageBackground: remotePicture('address-bg', 750, 1624, { label: '', tone: 'light', hue: BLUE, r: 0 }),
+  addButton: remotePicture('address-add', 690, 92, { label: '新增收货地址', tone: 'vivid', hue: 38, r: 46 }),
+  saveButton: remotePicture('address-save', 690, 92, { label: '保存', tone: 'vivid', hue: 38, r: 46 }),
+  saveButtonHalf: remotePicture('address-save-half', 330, 92, { label: '保存', tone: 'vivid', hue: 38, r: 46 }),
+  deleteButton: remotePicture('address-delete', 330, 92, { label: '删除', tone: 'light', hue: 4, r: 46 }),
+  deleteFrame: remotePicture('address-del-frame', 600, 400, { label: '', tone: 'light', hue: BLUE, r: 40 }),
+  deleteCancel: remotePicture('address-del-cancel', 220, 80, { label: '取消', tone: 'light', hue: BLUE, r: 40 }),
+  deleteConfirm: remotePicture('address-del-confirm', 220, 80, { label: '确认', tone: 'vivid', hue: 38, r: 40 }),
+})
+
+/**
  * Fixed remote pictures of the shared controls (backgrounds, titles, badges). They carry their
  * captions, so the controls draw no text over them.
  */
@@ -61,6 +85,23 @@ export const MINE_PICTURES = Object.freeze({
 /** Fixed remote pictures of the sign-in screens. */
 export const LOGIN_PICTURES = Object.freeze({
   background: remotePicture('login-bg', 750, 1624, { label: '', tone: 'light', hue: AMBER, r: 0 }),
+})
+
+/**
+ * Backgrounds and frames of the prize bag and its follow-up screens. The screens' buttons are
+ * captioned buttons of their own, so none of these carries a caption the screens would repeat.
+ */
+export const BAG_PICTURES = Object.freeze({
+  /** Across the top of the bag tab, signed in and signed out. */
+  background: remotePicture('bag-bg', 750, 520, { label: '', tone: 'light', hue: AMBER, r: 0 }),
+  backgroundSignedOut: remotePicture('bag-bg-out', 750, 520, { label: '', tone: 'light', hue: BLUE, r: 0 }),
+  /** Behind the item detail, the decomposition and return, the safe and the add-to-safe screens. */
+  detailBackground: remotePicture('bag-detail-bg', 750, 480, { label: '', tone: 'light', hue: AMBER, r: 0 }),
+  consignmentBackground: remotePicture('consignment-bg', 750, 480, { label: '', tone: 'light', hue: 24, r: 0 }),
+  safeBackground: remotePicture('safe-bg', 750, 480, { label: '', tone: 'light', hue: BLUE, r: 0 }),
+  /** The frames of the decomposition's confirm and result dialogs. */
+  confirmFrame: remotePicture('consign-confirm', 600, 520, { label: '确认分解', tone: 'mid', hue: AMBER, r: 40, pos: 'top' }),
+  resultFrame: remotePicture('consign-result', 600, 520, { label: '分解成功', tone: 'vivid', hue: AMBER, r: 40, pos: 'top' }),
 })
 
 const GOLD = 40
