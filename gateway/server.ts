@@ -19,6 +19,7 @@ import { fail, isRecord, toJson } from './json'
 import { AUTH_ROUTES } from './oauth'
 import { RULE_ROUTES } from './rules'
 import { PICTURE_PATH, placeholderSvg } from './picture'
+import { drawSoundWav, MEDIA_PATH } from './media'
 import { PROVIDER_ROUTES, RECHARGE_ROUTES } from './recharge'
 import { RETURN_ROUTES } from './returns'
 import { createPasswordKey } from './rsa'
@@ -464,6 +465,12 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       entry.status = 200
       res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400', 'x-content-type-options': 'nosniff' })
       return void res.end(req.method === 'HEAD' ? undefined : placeholderSvg(picture[1], search))
+    }
+    if (MEDIA_PATH.test(path) && (req.method === 'GET' || req.method === 'HEAD')) {
+      entry.status = 200
+      const sound = drawSoundWav()
+      res.writeHead(200, { 'content-type': 'audio/wav', 'content-length': sound.length, 'cache-control': 'public, max-age=86400', 'x-content-type-options': 'nosniff' })
+      return void res.end(req.method === 'HEAD' ? undefined : sound)
     }
     if (isGatewayPath(path)) {
       let answer

@@ -103,3 +103,73 @@ export const BAG_PICTURES = Object.freeze({
   confirmFrame: remotePicture('consign-confirm', 600, 520, { label: '确认分解', tone: 'mid', hue: AMBER, r: 40, pos: 'top' }),
   resultFrame: remotePicture('consign-result', 600, 520, { label: '分解成功', tone: 'vivid', hue: AMBER, r: 40, pos: 'top' }),
 })
+
+const GOLD = 40
+const ROSE = 340
+
+/**
+ * Fixed remote pictures of the box screens and the draw road (screen and sheet backgrounds,
+ * buttons, frames, badges, veils), in their normal and crazy looks. Only the box screens' package
+ * reads them.
+ */
+export const BOX_PICTURES = Object.freeze({
+  page: remotePicture('box-page', 750, 1624, { label: '', tone: 'dark', hue: BLUE, r: 0 }),
+  pageCrazy: remotePicture('box-page-crazy', 750, 1624, { label: '', tone: 'dark', hue: VIOLET, r: 0 }),
+  header: remotePicture('box-header', 710, 420, { label: '', tone: 'mid', hue: BLUE, r: 24 }),
+  tag: remotePicture('box-tag', 132, 44, { label: '一番赏', tone: 'vivid', hue: GOLD, r: 10 }),
+  changeCase: remotePicture('box-btn-change', 96, 96, { label: '换箱', tone: 'vivid', hue: GOLD, r: 48 }),
+  rules: remotePicture('box-btn-rules', 96, 96, { label: '规则', tone: 'vivid', hue: TEAL, r: 48 }),
+  records: remotePicture('box-btn-records', 96, 96, { label: '记录', tone: 'vivid', hue: ROSE, r: 48 }),
+  footer: remotePicture('box-footer', 750, 168, { label: '', tone: 'dark', hue: BLUE, r: 0 }),
+  soldOutVeil: remotePicture('sold-out-veil', 160, 64, { label: '已售罄', tone: 'vivid', hue: 0, r: 32 }),
+  paySheet: remotePicture('pay-sheet', 750, 1400, { label: '', tone: 'light', hue: GOLD, r: 32 }),
+  paySheetCrazy: remotePicture('pay-sheet-crazy', 750, 1400, { label: '', tone: 'dark', hue: VIOLET, r: 32 }),
+  result: remotePicture('reward-page', 750, 1624, { label: '', tone: 'dark', hue: GOLD, r: 0 }),
+  resultCrazy: remotePicture('reward-page-crazy', 750, 1624, { label: '', tone: 'dark', hue: VIOLET, r: 0 }),
+  resultTitle: remotePicture('reward-title', 520, 96, { label: '恭喜获得', tone: 'glow', hue: GOLD }),
+  resultTitleCrazy: remotePicture('reward-title-crazy', 520, 96, { label: '恭喜获得', tone: 'glow', hue: VIOLET }),
+  recordSheet: remotePicture('record-sheet', 750, 1260, { label: '', tone: 'dark', hue: BLUE, r: 32 }),
+  recordSheetCrazy: remotePicture('record-sheet-crazy', 750, 1260, { label: '', tone: 'dark', hue: VIOLET, r: 32 }),
+  recordHeader: remotePicture('record-head', 420, 80, { label: '抽赏记录', tone: 'glow', hue: BLUE }),
+  recordHeaderCrazy: remotePicture('record-head-crazy', 420, 80, { label: '抽赏记录', tone: 'glow', hue: VIOLET }),
+  caseLabel: remotePicture('record-case-label', 240, 60, { label: '', tone: 'vivid', hue: GOLD, r: 30 }),
+  caseLabelCrazy: remotePicture('record-case-label-crazy', 240, 60, { label: '', tone: 'vivid', hue: VIOLET, r: 30 }),
+  caseListPage: remotePicture('case-list-page', 750, 1624, { label: '', tone: 'dark', hue: BLUE, r: 0 }),
+  caseListPageCrazy: remotePicture('case-list-page-crazy', 750, 1624, { label: '', tone: 'dark', hue: VIOLET, r: 0 }),
+  caseIcon: remotePicture('case-icon', 56, 56, { label: '箱', tone: 'vivid', hue: GOLD, r: 12 }),
+  caseNoIcon: remotePicture('case-no', 72, 40, { label: 'NO.', tone: 'mid', hue: ROSE, r: 8 }),
+  caseSoldOut: remotePicture('case-sold-out', 180, 72, { label: '已售罄', tone: 'vivid', hue: 0, r: 36 }),
+  detailSheet: remotePicture('detail-sheet', 750, 1624, { label: '', tone: 'dark', hue: BLUE, r: 20 }),
+  detailSheetCrazy: remotePicture('detail-sheet-crazy', 750, 1624, { label: '', tone: 'dark', hue: VIOLET, r: 20 }),
+  detailHeader: remotePicture('detail-head', 420, 80, { label: '赏品详情', tone: 'glow', hue: BLUE }),
+  detailHeaderCrazy: remotePicture('detail-head-crazy', 420, 80, { label: '赏品详情', tone: 'glow', hue: VIOLET }),
+  noticeFrame: remotePicture('notice-frame', 520, 50, { label: '', tone: 'dark', hue: GOLD, r: 25 }),
+  noticeFrameCrazy: remotePicture('notice-frame-crazy', 520, 50, { label: '', tone: 'dark', hue: VIOLET, r: 25 }),
+  noticeTail: remotePicture('notice-tail', 40, 40, { label: '✦', tone: 'glow', hue: GOLD }),
+  noticeTailCrazy: remotePicture('notice-tail-crazy', 40, 40, { label: '✦', tone: 'glow', hue: VIOLET }),
+  couponPage: remotePicture('coupon-page', 750, 1624, { label: '', tone: 'light', hue: GOLD, r: 0 }),
+  couponPageCrazy: remotePicture('coupon-page-crazy', 750, 1624, { label: '', tone: 'dark', hue: VIOLET, r: 0 }),
+  couponTabUsable: remotePicture('coupon-tab-usable', 300, 76, { label: '可使用', tone: 'vivid', hue: GOLD, r: 38 }),
+  couponTabUnusable: remotePicture('coupon-tab-unusable', 300, 76, { label: '不可用', tone: 'mid', hue: 220, r: 38 }),
+  couponTabUnusableCrazy: remotePicture('coupon-tab-unusable-crazy', 300, 76, { label: '不可用', tone: 'mid', hue: VIOLET, r: 38 }),
+})
+
+/** The coupon card's corner tag and decoration per coupon type (0 discount to 3 free shipping). */
+export const COUPON_TYPE_PICTURES: Readonly<Record<number, { tag: string; decoration: string }>> = Object.freeze({
+  0: {
+    tag: remotePicture('coupon-tag-0', 112, 40, { label: '折扣券', tone: 'vivid', hue: ROSE, r: 0 }),
+    decoration: remotePicture('coupon-deco-0', 96, 96, { label: '折', tone: 'clear', hue: ROSE }),
+  },
+  1: {
+    tag: remotePicture('coupon-tag-1', 112, 40, { label: '满减券', tone: 'vivid', hue: 12, r: 0 }),
+    decoration: remotePicture('coupon-deco-1', 96, 96, { label: '减', tone: 'clear', hue: 12 }),
+  },
+  2: {
+    tag: remotePicture('coupon-tag-2', 112, 40, { label: '直减券', tone: 'vivid', hue: GOLD, r: 0 }),
+    decoration: remotePicture('coupon-deco-2', 96, 96, { label: '直', tone: 'clear', hue: GOLD }),
+  },
+  3: {
+    tag: remotePicture('coupon-tag-3', 112, 40, { label: '包邮券', tone: 'vivid', hue: TEAL, r: 0 }),
+    decoration: remotePicture('coupon-deco-3', 96, 96, { label: '邮', tone: 'clear', hue: TEAL }),
+  },
+})

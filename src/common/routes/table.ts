@@ -141,6 +141,10 @@ export const ROUTES = /* @__PURE__ */ Object.freeze({
   webview: '/pagesHome/webview/webview',
   activityWebview: '/pagesHome/activityWebview/activityWebview',
   policy: '/pagesHome/policy/policy',
+  /** The case list of a numbered-case or brawl box model. */
+  changeBox: '/pagesHome/productChangeBox/productChangeBox',
+  /** The purchase sheet's coupon choice. */
+  payCoupon: '/pagesHome/coupon/coupon',
 } as const satisfies Record<string, Route>)
 
 /**

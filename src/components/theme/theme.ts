@@ -46,6 +46,15 @@ export const COLORS = Object.freeze({
   dark: '#3A3A3A',
   /** Alipay's own blue, for its icon. */
   alipay: '#1678FF',
+  /** The box screens' night sky behind their pictures, and their panels and veils. */
+  boxNight: '#151833',
+  boxPanel: 'rgba(20, 24, 54, 0.85)',
+  boxVeil: 'rgba(10, 12, 30, 0.6)',
+  /** Prices and highlights on the box screens. */
+  gold: '#FFD25C',
+  /** The crazy look's deep panels and its lightest text. */
+  violetDeep: '#2B1656',
+  violetLight: '#F3E6FF',
 })
 
 /** Corner radii in rpx. */
