@@ -7,9 +7,9 @@ import { GOOD_TYPES } from '@/common/constants'
 import { SHARE_TYPE } from '@/common/links'
 import { t } from '@/common/locale'
 import { state } from '@/common/store'
-import type { ShareParams } from '@/components/my-share/request'
 import { caseTotals } from '../components/boxCase'
 import { isBoxUnavailable, newestOnly } from '../components/newest'
+import { shareRequest } from '../components/shareRequest'
 import { useFollow } from '../components/useFollow'
 import { brawlFooterMode, brawlPrizes, isCrazyRoute, isLoaded, isMustLook } from './brawlCase'
 
@@ -47,14 +47,19 @@ export function useDisorder() {
   const goodsIds = computed(() => prizes.value.all.map((p) => p.baseGoodsId ?? 0))
 
   const userId = () => state.vuex_userInfo?.id ?? ''
-  const shareParams = computed<ShareParams>(() => ({
-    href: `${state.vuex_baseUrl}?type=${SHARE_TYPE.DISORDER}&id=${boxId.value ?? ''}&uid=${userId()}`,
-    title: info.value?.name ?? '',
-    imageUrl: info.value?.boxImageUrl ?? '',
-    provider: {
-      weixin: { type: 5, path: loaded.value ? `/pagesHome/disorder/disorder?boxId=${boxId.value ?? ''}&uid=${userId()}&mustHave=${info.value?.mustHave ?? ''}` : '' },
-    },
-  }))
+  const shareParams = computed(() =>
+    shareRequest(
+      loaded.value
+        ? {
+            type: SHARE_TYPE.DISORDER,
+            id: boxId.value ?? '',
+            title: info.value?.name,
+            imageUrl: info.value?.boxImageUrl,
+            wechatPath: `/pagesHome/disorder/disorder?boxId=${boxId.value ?? ''}&uid=${userId()}&mustHave=${info.value?.mustHave ?? ''}`,
+          }
+        : null,
+    ),
+  )
 
   const cases = newestOnly()
 

@@ -6,9 +6,9 @@ import { getInfiniteGrade, GOOD_TYPES } from '@/common/constants'
 import { SHARE_TYPE } from '@/common/links'
 import { t } from '@/common/locale'
 import { state } from '@/common/store'
-import type { ShareParams } from '@/components/my-share/request'
 import { winnerLines, type WinnerLine } from '../components/boxCase'
 import { newestOnly } from '../components/newest'
+import { shareRequest } from '../components/shareRequest'
 import { useFollow } from '../components/useFollow'
 import { hasTiers, infiniteFooterMode, infinitePrizes, isCrazy, isLoaded } from './infiniteBox'
 
@@ -46,12 +46,19 @@ export function useInfinite() {
   const tiered = computed(() => hasTiers(info.value))
   const goodsIds = computed(() => prizeList.value.map((p) => p.baseGoodsId ?? 0))
 
-  const shareParams = computed<ShareParams>(() => ({
-    href: `${state.vuex_baseUrl}?type=${SHARE_TYPE.INFINITE}&id=${baseBoxId.value}&uid=${state.vuex_userInfo?.id ?? ''}`,
-    title: info.value?.name ?? '',
-    imageUrl: info.value?.boxImageUrl ?? '',
-    provider: { weixin: { type: 5, path: loaded.value ? `/pagesHome/infinite/infinite?id=${baseBoxId.value}&whetherToDouble=${info.value?.whetherToDouble ?? ''}` : '' } },
-  }))
+  const shareParams = computed(() =>
+    shareRequest(
+      loaded.value
+        ? {
+            type: SHARE_TYPE.INFINITE,
+            id: baseBoxId.value,
+            title: info.value?.name,
+            imageUrl: info.value?.boxImageUrl,
+            wechatPath: `/pagesHome/infinite/infinite?id=${baseBoxId.value}&whetherToDouble=${info.value?.whetherToDouble ?? ''}`,
+          }
+        : null,
+    ),
+  )
 
   const boxes = newestOnly()
   const flows = newestOnly()

@@ -9,8 +9,8 @@ import { GOOD_TYPES } from '@/common/constants'
 import { SHARE_TYPE } from '@/common/links'
 import { t } from '@/common/locale'
 import { state } from '@/common/store'
-import type { ShareParams } from '@/components/my-share/request'
 import { newestOnly } from '../components/newest'
+import { shareRequest } from '../components/shareRequest'
 import { useFollow } from '../components/useFollow'
 import { singleFooterMode, singlePictures, singleSpecifications } from './single'
 
@@ -33,12 +33,19 @@ export function useSingleProduct() {
   const specifications = computed(() => singleSpecifications(detail.value))
   const mode = computed(() => singleFooterMode(info.value))
 
-  const shareParams = computed<ShareParams>(() => ({
-    href: `${state.vuex_baseUrl}?type=${SHARE_TYPE.ITEM}&id=${productId.value}&uid=${state.vuex_userInfo?.id ?? ''}`,
-    title: info.value?.name ?? '',
-    imageUrl: info.value?.imageUrl ?? '',
-    provider: { weixin: { type: 5, path: loaded.value ? `/pagesHome/singleProduct/singleProduct?id=${productId.value}` : '' } },
-  }))
+  const shareParams = computed(() =>
+    shareRequest(
+      loaded.value
+        ? {
+            type: SHARE_TYPE.ITEM,
+            id: productId.value,
+            title: info.value?.name,
+            imageUrl: info.value?.imageUrl,
+            wechatPath: `/pagesHome/singleProduct/singleProduct?id=${productId.value}`,
+          }
+        : null,
+    ),
+  )
 
   const products = newestOnly()
   const details = newestOnly()
