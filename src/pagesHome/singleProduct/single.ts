@@ -8,7 +8,7 @@ export function singlePictures(info: Partial<SingleInfo> | null | undefined): st
   return info?.imageUrl ? [info.imageUrl] : []
 }
 
-/** The specification strip: nothing until the detail names its goods, then every field that has a value (never the retail price). */
+/** Specification strip: nothing until the detail names its goods, then every field that has a value (never the retail price). */
 export function singleSpecifications(detail: Partial<GoodsDetail> | null | undefined): SpecCell[] {
   if (detail?.goodsId === undefined || detail.goodsId === null || detail.goodsId === '') return []
   return specCells(detail as GoodsDetail)
