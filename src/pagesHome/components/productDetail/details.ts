@@ -2,7 +2,7 @@
 import type { GoodsDetail, Id } from '@/common/api'
 import { specificationCells } from '@/common/constants'
 
-/** One cell of the specification strip. */
+/** One cell of the goods specification strip. */
 export interface SpecCell {
   name: string
   value: unknown
