@@ -8,7 +8,7 @@ import { bagItemOf, idKey, type BagPiece } from './bag'
 import { pieceOf } from './bagSeed'
 import { exactCents, shipmentDetailAnswer, type ShipmentRec } from './delivery'
 import { isRecord } from './json'
-import type { GatewayInternals } from './server'
+import type { GatewayInternals } from './internals'
 import type { GatewayState, User } from './state'
 
 interface Answer {

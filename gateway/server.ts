@@ -23,9 +23,11 @@ import { drawSoundWav, MEDIA_PATH } from './media'
 import { PROVIDER_ROUTES, RECHARGE_ROUTES } from './recharge'
 import { RETURN_ROUTES } from './returns'
 import { createPasswordKey } from './rsa'
+export type { FaultRule, GatewayInternals, LoggedRequest } from './internals'
 import { EXPIRED, HttpReply, type Access, type CallContext, type Route, type Services } from './route'
 import { SocketHub } from './sockets'
-import { Clock, GatewayState, loadSeed, type TokenState } from './state'
+import type { FaultRule, GatewayInternals, LoggedRequest } from './internals'
+import { Clock, GatewayState, loadSeed } from './state'
 import { serveStatic } from './static'
 import { USER_ROUTES } from './user'
 import { WALLET_ROUTES } from './wallet'
@@ -101,45 +103,6 @@ const MAX_LOGGED_FIELD = 1024
 const MAX_NOTES = 1000
 const NOT_FOUND = () => fail(404, '接口不存在')
 const REDACTED_FIELDS = ['password', 'refresh_token', 'access_token']
-
-/** One request as the control log shows it. Tokens never appear: only their scheme and what they are. */
-export interface LoggedRequest {
-  seq: number
-  at: number
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  hasAuthorization: boolean
-  authScheme: string
-  /** For a bearer token: whose it is and whether it is still live. */
-  tokenUserId?: string
-  tokenState?: TokenState
-  /** The body text as it arrived (password and token fields of the token request blanked). */
-  body: string
-  upload?: { fields: Record<string, string>; files: Array<{ field: string; filename: string; contentType: string; size: number }> }
-  note?: string
-  status?: number
-  code?: number
-}
-
-/** A planned fault of the next `remaining` requests to `path` ("*" for any gateway path). */
-export interface FaultRule {
-  path: string
-  remaining: number
-  status?: number
-  delayMs?: number
-  noAnswer?: boolean
-  malformed?: boolean
-  body?: unknown
-}
-
-export interface GatewayInternals {
-  services: Services
-  log: LoggedRequest[]
-  faults: FaultRule[]
-  reset(): void
-}
 
 const positive = (value: string | undefined, fallback: number) => {
   const n = Number(value)
