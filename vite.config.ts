@@ -2,13 +2,18 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { kitPlugin } from './scripts/vite-kit.ts'
+
+/** The modules of the locale tables, each fetched on its own when its locale is needed. */
+const LOCALE_TABLE = /[\\/]src[\\/]config[\\/]locales[\\/][\w-]+\.ts$/
 
 /** The six screen packages that load apart from the main package. */
 export const SUB_PACKAGES = ['pagesHome', 'pagesBag', 'pagesMessage', 'pagesMine', 'pagesLogin', 'pagesSetting'] as const
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  // kitPlugin: `my-`/`u-`/`van-` tags found by name, and Vant's icons drawn from the app's own SVG glyphs
+  plugins: [vue(), ...kitPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -17,9 +22,11 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // Every app picture is listed in the picture resolver of the start-up code, so a picture inlined
-    // there would ride along with every start; only the tiniest (the tab icons) are worth inlining.
-    assetsInlineLimit: 512,
+    // The app's own pictures stay files of their own, fetched when shown, rather than riding along
+    // in the script of whoever lists them (the picture resolver lists them all).
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/]/.test(file) ? false : undefined),
+    // Browsers without module preloading simply fetch the chunk when it is imported.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // One lazy chunk per screen package, named after it, so the preload rules can fetch it ahead.
@@ -27,6 +34,9 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`) })),
         },
+        // Each locale table is fetched on its own; the name says which one it is.
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId && LOCALE_TABLE.test(chunk.facadeModuleId) ? 'assets/locale-[name]-[hash].js' : 'assets/[name]-[hash].js',
       },
     },
   },

@@ -1,30 +1,42 @@
 /**
- * Size and start-up benchmark (not part of CI). Prints JSON lines:
- *  - gzip size of the main package's JS and CSS, and of each screen package's chunks;
+ * Size, start-up and memory benchmark (not part of CI). Prints JSON lines:
+ *  - gzip size of the main package's JS and CSS (what the start loads plus the five main screens),
+ *    of each screen package's chunks, and of the chunks fetched on demand (locale tables, sign-in
+ *    flows, socket client, simulated services, …);
  *  - the median, over cold loads in headless chromium with the CPU slowed 4x, of the time
- *    from navigation to the home tab's first rendered content.
+ *    from navigation to the home tab's first rendered content;
+ *  - `start_path`: what the browser fetched before that first render, from its own resource timing;
+ *  - `nav_memory`: what a round trip to another screen and back leaves behind.
  */
 import { execFileSync } from 'node:child_process'
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
+import { chromium, type Browser, type CDPSession } from '@playwright/test'
 import { startGateway } from '../gateway/server'
 import { chromiumPath } from './chromium-path'
 
 const PACKAGES = ['pagesHome', 'pagesBag', 'pagesMessage', 'pagesMine', 'pagesLogin', 'pagesSetting']
 const LOADS = Math.max(5, Number(process.env.BENCH_LOADS || 7))
 const DIST = 'dist-bench'
+/** The entry the cold loads and the round trips start from, and the screen each round trip opens. */
+const HOME = 'pages/home/home'
+const OTHER = 'pagesHome/calendar/calendar'
+const WARMUP_TRIPS = 100
+const MEASURED_TRIPS = 200
+
+interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+type Manifest = Record<string, ManifestChunk>
 
 function gz(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length
-}
-
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = join(dir, name)
-    return statSync(full).isDirectory() ? files(full) : [full]
-  })
 }
 
 function median(values: number[]): number {
@@ -33,40 +45,214 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-async function main(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', DIST, '--logLevel', 'warn'], { stdio: 'inherit' })
-  const assets = files(join(DIST, 'assets'))
-  const ofPackage = (pkg: string) => assets.filter((f) => f.split('/').pop()!.startsWith(`${pkg}-`))
-  const packaged = new Set(PACKAGES.flatMap(ofPackage))
-  const main = assets.filter((f) => !packaged.has(f))
-  const sum = (list: string[]) => list.reduce((n, f) => n + gz(f), 0)
-  console.log(JSON.stringify({ metric: 'gzip_main_js', bytes: sum(main.filter((f) => f.endsWith('.js'))) }))
-  console.log(JSON.stringify({ metric: 'gzip_main_css', bytes: sum(main.filter((f) => f.endsWith('.css'))) }))
-  for (const pkg of PACKAGES) {
-    console.log(JSON.stringify({ metric: `gzip_${pkg}`, bytes: sum(ofPackage(pkg)) }))
+/** A chunk and everything it imports statically: what arrives together with it. */
+function closure(manifest: Manifest, keys: string[]): Set<string> {
+  const seen = new Set<string>()
+  const visit = (key: string): void => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    for (const dep of manifest[key].imports ?? []) visit(dep)
   }
+  keys.forEach(visit)
+  return seen
+}
+
+function sizes(): void {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Manifest
+  const keys = Object.keys(manifest)
+  const packageOf = (key: string) => PACKAGES.find((pkg) => manifest[key].file.startsWith(`assets/${pkg}-`))
+  // Several screens share one package chunk: count each file once.
+  const sum = (files: Iterable<string>) => [...new Set(files)].reduce((n, f) => n + gz(join(DIST, f)), 0)
+  const filesOf = (list: Iterable<string>) => [...list].map((k) => manifest[k].file)
+  const cssOf = (list: Iterable<string>) => [...list].flatMap((k) => manifest[k].css ?? [])
+  // The main package: the entry with what it imports, and the main screens with theirs.
+  const mainKeys = closure(manifest, keys.filter((k) => manifest[k].isEntry || manifest[k].src?.startsWith('src/pages/')))
+  const mainCss = new Set(cssOf(mainKeys))
+  console.log(JSON.stringify({ metric: 'gzip_main_js', bytes: sum(filesOf(mainKeys)) }))
+  console.log(JSON.stringify({ metric: 'gzip_main_css', bytes: sum(mainCss) }))
+  // A package: its chunk with whatever it imports that the main package does not already hold.
+  const packageKeys = new Set<string>()
+  for (const pkg of PACKAGES) {
+    const own = [...closure(manifest, keys.filter((k) => packageOf(k) === pkg))].filter((k) => !mainKeys.has(k))
+    own.forEach((k) => packageKeys.add(k))
+    console.log(JSON.stringify({ metric: `gzip_${pkg}`, bytes: sum([...filesOf(own), ...cssOf(own).filter((f) => !mainCss.has(f))]) }))
+  }
+  // Everything else is fetched when first needed: locale tables, sign-in flows, socket client, …
+  const onDemand = keys.filter((k) => !mainKeys.has(k) && !packageKeys.has(k) && manifest[k].file.endsWith('.js'))
+  const chunks = Object.fromEntries(onDemand.map((k) => [manifest[k].src ?? manifest[k].file, sum([manifest[k].file, ...cssOf([k])])]))
+  console.log(JSON.stringify({ metric: 'gzip_on_demand', bytes: sum([...filesOf(onDemand), ...cssOf(onDemand)]), chunks }))
+}
+
+interface StartPath {
+  ms: number
+  bytes: number
+  bodyBytes: number
+  requests: number
+  foreign: string[]
+  files: string[]
+}
+
+/** One cold load: the time to the home tab's first render and what was fetched before it. */
+async function coldLoad(browser: Browser, url: string): Promise<StartPath> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(() => performance.getEntriesByName('entry-rendered').length > 0, null, { timeout: 60_000 })
+  // requests started before the render may finish after it; their timing entries come in then
+  await page.waitForLoadState('networkidle')
+  const measured = await page.evaluate(() => {
+    const rendered = performance.getEntriesByName('entry-rendered')[0].startTime
+    const entries = [
+      ...(performance.getEntriesByType('navigation') as PerformanceResourceTiming[]),
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime < rendered),
+    ]
+    return {
+      ms: rendered,
+      entries: entries.map((e) => ({ name: e.name, transfer: e.transferSize, body: e.encodedBodySize })),
+    }
+  })
+  await context.close()
+  const origin = new URL(url).origin
+  return {
+    ms: measured.ms,
+    bytes: measured.entries.reduce((n, e) => n + e.transfer, 0),
+    bodyBytes: measured.entries.reduce((n, e) => n + e.body, 0),
+    requests: measured.entries.length,
+    foreign: measured.entries.filter((e) => new URL(e.name).origin !== origin).map((e) => e.name),
+    files: measured.entries.map((e) => new URL(e.name).pathname),
+  }
+}
+
+/** What the start path's files weigh gzip-compressed, as a compressing server would send them. */
+function gzipOfFiles(paths: string[]): number {
+  return paths.reduce((n, path) => {
+    const file = join(DIST, path === '/' ? 'index.html' : path)
+    return n + (existsSync(file) ? gz(file) : 0)
+  }, 0)
+}
+
+// ---- nav_memory ----
+
+const HEAP_TYPES_OF_CODE = new Set(['code'])
+// Blink's own objects (DOM, layout) are counted by the node and listener figures, not the JS heap.
+const HEAP_TYPES_OUTSIDE_JS = new Set(['native', 'synthetic', 'hidden'])
+
+/** The JS heap after a forced garbage collection: its objects, and the machine code compiled so far. */
+async function heapAfterGc(cdp: CDPSession): Promise<{ objects: number; code: number; used: number; nodes: number; listeners: number }> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const dom = await cdp.send('Memory.getDOMCounters')
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = snapshot.snapshot.meta.node_fields
+  const types = snapshot.snapshot.meta.node_types[0]
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  let objects = 0
+  let code = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]]
+    const size = snapshot.nodes[i + sizeAt]
+    if (HEAP_TYPES_OF_CODE.has(type)) code += size
+    else if (!HEAP_TYPES_OUTSIDE_JS.has(type)) objects += size
+  }
+  return { objects, code, used: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners }
+}
+
+/**
+ * Round trips of a typed address to another screen and the browser's back, driven over the devtools
+ * protocol itself (Page.navigate, the history), so no test-driver code runs in the page and adds to
+ * what is measured.
+ */
+async function navMemory(browser: Browser, url: string): Promise<Record<string, unknown>> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(url)
+  await page.locator(`[data-route="${HOME}"]`).waitFor()
+  const waitFor = (present: boolean) =>
+    `new Promise((done) => {
+      const ok = () => (document.querySelector('[data-route="${OTHER}"]') !== null) === ${present}
+      if (ok()) return done(true)
+      const watch = new MutationObserver(() => { if (ok()) { watch.disconnect(); done(true) } })
+      watch.observe(document.body, { childList: true, subtree: true })
+    })`
+  const opened = waitFor(true)
+  const closed = waitFor(false)
+  const trip = async (): Promise<void> => {
+    await cdp.send('Page.navigate', { url: `${url}#/${OTHER}` })
+    await cdp.send('Runtime.evaluate', { expression: opened, awaitPromise: true })
+    const history = await cdp.send('Page.getNavigationHistory')
+    await cdp.send('Page.navigateToHistoryEntry', { entryId: history.entries[history.currentIndex - 1].id })
+    await cdp.send('Runtime.evaluate', { expression: closed, awaitPromise: true })
+  }
+  for (let i = 0; i < WARMUP_TRIPS; i++) await trip()
+  const before = await heapAfterGc(cdp)
+  for (let i = 0; i < MEASURED_TRIPS; i++) await trip()
+  const after = await heapAfterGc(cdp)
+  const historyLength = await page.evaluate(() => history.length)
+  await context.close()
+  const perTrip = (key: keyof typeof before) => Math.round(((after[key] - before[key]) / MEASURED_TRIPS) * 10) / 10
+  return {
+    metric: 'nav_memory',
+    warmupTrips: WARMUP_TRIPS,
+    trips: MEASURED_TRIPS,
+    // JS heap objects after a forced GC; the optimising compilers' machine code is given apart
+    // (codeBytesPerTrip): it grows while more functions get hot and levels off after some 800 trips
+    heapBytesPerTrip: perTrip('objects'),
+    nodesPerTrip: perTrip('nodes'),
+    listenersPerTrip: perTrip('listeners'),
+    codeBytesPerTrip: perTrip('code'),
+    heapUsedBytesPerTrip: perTrip('used'),
+    heapBytes: after.objects,
+    nodes: after.nodes,
+    listeners: after.listeners,
+    historyLength,
+  }
+}
+
+async function main(): Promise<void> {
+  execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', DIST, '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' })
+  sizes()
 
   const gateway = await startGateway({ port: 0, serveDir: DIST, control: false })
   const browser = await chromium.launch({ executablePath: chromiumPath() })
-  const times: number[] = []
+  const loads: StartPath[] = []
+  let memory: Record<string, unknown>
   try {
-    for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.goto(gateway.url, { waitUntil: 'commit' })
-      await page.waitForFunction(() => performance.getEntriesByName('entry-rendered').length > 0, null, { timeout: 60_000 })
-      const ms = await page.evaluate(() => performance.getEntriesByName('entry-rendered')[0].startTime)
-      times.push(ms)
-      await context.close()
-    }
+    for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, gateway.url))
+    memory = await navMemory(browser, gateway.url)
   } finally {
     await browser.close()
     await gateway.close()
   }
-  console.log(JSON.stringify({ metric: 'home_first_render_ms_median', loads: LOADS, cpuSlowdown: 4, ms: Math.round(median(times)) }))
+  console.log(JSON.stringify({ metric: 'home_first_render_ms_median', loads: LOADS, cpuSlowdown: 4, ms: Math.round(median(loads.map((l) => l.ms))) }))
+  const first = loads[0]
+  console.log(
+    JSON.stringify({
+      metric: 'start_path',
+      // as the browser's resource timing reports them: transferred (headers included) and bodies as sent
+      bytes: median(loads.map((l) => l.bytes)),
+      bodyBytes: median(loads.map((l) => l.bodyBytes)),
+      requests: median(loads.map((l) => l.requests)),
+      // the same files gzip-compressed, for a server that does not compress yet
+      gzipFileBytes: gzipOfFiles(first.files),
+      otherOrigins: first.foreign.length,
+      files: first.files,
+    }),
+  )
+  console.log(JSON.stringify(memory))
 }
 
 main().catch((err) => {

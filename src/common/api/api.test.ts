@@ -37,7 +37,7 @@ const auth = vi.hoisted(() => ({
   sendMail: async () => ({ code: 1000, data: null }),
   getPublicKey: async () => ({ code: 1000, data: 'KEY' }),
 }))
-vi.mock('@/common/login', () => auth)
+vi.mock('@/common/login/api', () => auth)
 vi.mock('@/common/login/session', () => ({
   refreshToken: async () => ({ token: 'Bearer new' }),
   clearToken: () => {},

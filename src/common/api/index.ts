@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@/common/http'
-import * as session from '@/common/login'
+import * as session from '@/common/login/api'
 import { CATALOGUE } from './catalogue'
 import { callApi } from './invoke'
 import type { ApiSignatures } from './signatures'

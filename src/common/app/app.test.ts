@@ -9,7 +9,11 @@ const m = vi.hoisted(() => {
       navigateTo: fn(async () => ({ ok: true, errMsg: 'navigateTo:ok' })),
       switchTab: fn(async () => ({ ok: true, errMsg: 'switchTab:ok' })),
       addInterceptor: fn(),
+      // the first paint: at once unless a test holds it back
+      onAppRendered: fn((cb: () => void) => (m.painted ? cb() : m.afterPaint.push(cb))),
     },
+    painted: true,
+    afterPaint: [] as Array<() => void>,
     launchText: '',
     intent: undefined as undefined | (() => void),
     network: undefined as undefined | (() => void),
@@ -35,8 +39,8 @@ vi.mock('@/platform/system', () => ({
 vi.mock('@/platform/update', () => ({
   updateService: { check: m.check, getCurrentNo: (cb: (v: { versionCode: number; versionName: string }) => void) => cb({ versionCode: 103, versionName: '1.0.3' }) },
 }))
+vi.mock('@/common/login/flows', () => ({ univerify: { _preLogin: m.preLogin } }))
 vi.mock('@/common/login', () => ({
-  univerify: { _preLogin: m.preLogin },
   clearToken: m.clearToken,
   onSignedOut: (fn: () => void) => {
     m.signedOut = fn
@@ -66,7 +70,7 @@ vi.mock('@/platform/socket', () => ({
 }))
 
 const { Application, countUnreadServiceMessage } = await import('./index')
-const { socket } = await import('@/common/socket')
+const socket = await (await import('@/common/socket')).loadSocket()
 const { setStoreKey, state } = await import('@/common/store')
 const { currentEnv } = await import('@/config/env')
 
@@ -93,8 +97,8 @@ describe('launch', () => {
     m.launchText = 'tovani://type=2010&id=88'
     new Application().launch({ query: {}, path: 'pages/home/home' })
     expect(m.nav.addInterceptor).toHaveBeenCalledTimes(2)
-    expect(m.preLogin).toHaveBeenCalled()
     await flush()
+    expect(m.preLogin).toHaveBeenCalled()
     expect(m.nav.navigateTo).toHaveBeenCalledWith({ url: '/pagesHome/product/product?boxId=88' })
     expect(state.vuex_isIos).toBe(true)
     expect(state.vuex_activity_baseUrl).toBe(currentEnv.activity_url)
@@ -124,6 +128,20 @@ describe('launch', () => {
     await flush()
     expect(m.loadInfo).toHaveBeenCalledTimes(2)
     expect(m.check).toHaveBeenCalledTimes(2)
+  })
+
+  it('leaves the one-tap warm-up and the update check until the first screen is painted', async () => {
+    m.painted = false
+    m.preLogin.mockClear()
+    m.check.mockClear()
+    new Application().launch({ query: {} })
+    await flush()
+    expect(m.loadInfo).toHaveBeenCalled()
+    expect([m.preLogin.mock.calls.length, m.check.mock.calls.length]).toEqual([0, 0])
+    m.painted = true
+    m.afterPaint.splice(0).forEach((cb) => cb())
+    await flush()
+    expect([m.preLogin.mock.calls.length, m.check.mock.calls.length]).toEqual([1, 1])
   })
 
   it.each([
@@ -263,5 +281,30 @@ describe('socket and the app life-cycle', () => {
     m.pages = [{ route, query: {}, id: 1 }]
     countUnreadServiceMessage({ messageType: 5, requestCode: 0, ...frame })
     expect(state.vuex_msgCount).toBe(count)
+  })
+})
+
+describe('socket code', () => {
+  it('is not fetched until a signed-in user wants a socket', async () => {
+    vi.resetModules()
+    const fresh = await import('./index')
+    const sockets = await import('@/common/socket')
+    const store = await import('@/common/store')
+    store.setStoreKey('vuex_token', '')
+    store.setStoreKey('vuex_userInfo', {})
+    const shell = new fresh.Application()
+    const stop = shell.watchSession()
+    shell.launch({ query: {} })
+    shell.show()
+    shell.hide()
+    shell.show()
+    store.setStoreKey('vuex_token', 'Bearer refreshed')
+    await flush()
+    expect(sockets.loadedSocket()).toBeUndefined()
+    store.setStoreKey('vuex_userInfo', { id: 5 })
+    await vi.waitFor(() => expect(m.sockets.map((s) => s.url)).toEqual([expect.stringMatching(/\/5\/refreshed$/)]))
+    expect(sockets.loadedSocket()).toBeDefined()
+    stop()
+    sockets.loadedSocket()?.close(4001, 'test over')
   })
 })

@@ -1,11 +1,12 @@
 import { getLaunchArguments, onNewIntent } from '@/platform/launch'
+import { onAppRendered } from '@/platform/nav'
 import { onNetworkStatusChange } from '@/platform/network'
 import { getSystemInfo, getSystemInfoSync } from '@/platform/system'
 import { updateService } from '@/platform/update'
 import { currentEnv } from '@/config/env'
-import { clearToken, onSignedOut, univerify } from '@/common/login'
+import { clearToken, onSignedOut } from '@/common/login'
 import { routeLaunchArguments, routeLaunchText } from '@/common/links'
-import { SOCKET_CLOSE_CODE, SOCKET_CODE, SOCKET_TYPE, socket, type SocketFrame } from '@/common/socket'
+import { loadedSocket, loadSocket, SOCKET_CLOSE_CODE, SOCKET_CODE, SOCKET_TYPE, type SocketClient, type SocketFrame } from '@/common/socket'
 import { setStoreKey, state, store } from '@/common/store'
 import { useIntercept } from '@/common/intercept'
 import { UPDATE_CONFIG } from '@/common/updata'
@@ -90,12 +91,18 @@ export class Application {
 
   /** Opens the socket for the signed-in user unless one is open or opening. */
   initSocket(userId: string | number): void {
-    if (socket.isConnect || socket.isConnecting || socket.socketTask) return
-    const token = state.vuex_token
-    if (!token) return
-    // The same function each time, so the listener is held once however often this runs.
-    socket.on(SOCKET_TYPE.CUSTOMER_SERVICE, countUnreadServiceMessage)
-    socket.init(`${userId}/${token}`)
+    const open = (socket: SocketClient): void => {
+      if (socket.isConnect || socket.isConnecting || socket.socketTask) return
+      // read when the client is there: a sign-out while it loaded leaves nothing to open
+      const token = state.vuex_token
+      if (!token) return
+      // The same function each time, so the listener is held once however often this runs.
+      socket.on(SOCKET_TYPE.CUSTOMER_SERVICE, countUnreadServiceMessage)
+      socket.init(`${userId}/${token}`)
+    }
+    const loaded = loadedSocket()
+    if (loaded) open(loaded)
+    else if (state.vuex_token) loadSocket().then(open, (err: unknown) => console.error('[app] the socket client did not load', err))
   }
 
   /** Stores the review-mode flag, then runs `after`, whatever the answer. */
@@ -106,12 +113,15 @@ export class Application {
     })
   }
 
+  /** Starts the update check; at launch it waits for the first paint, which it has no part in. */
   checkUpdate(): void {
-    try {
-      updateService.check(undefined, UPDATE_CONFIG)
-    } catch (err) {
-      console.error('检查更新失败', err)
-    }
+    onAppRendered(() => {
+      try {
+        updateService.check(undefined, UPDATE_CONFIG)
+      } catch (err) {
+        console.error('检查更新失败', err)
+      }
+    })
   }
 
   setChannelId(options: LaunchOptions): void {
@@ -139,7 +149,7 @@ export class Application {
   watchSession(): () => void {
     const stops = [
       onSignedOut(() => {
-        socket.close(SOCKET_CLOSE_CODE.QUIT_CLOSE_CODE, SOCKET_CLOSE_CODE.QUIT_CLOSE_CODE_REASON)
+        loadedSocket()?.close(SOCKET_CLOSE_CODE.QUIT_CLOSE_CODE, SOCKET_CLOSE_CODE.QUIT_CLOSE_CODE_REASON)
         setStoreKey('vuex_msgCount', 0)
       }),
       store.watchKey('vuex_token', (token) => {
@@ -147,7 +157,7 @@ export class Application {
         if (!token || !id) return
         // A renewed token ends the old one at the server: a running connection stays, but its
         // reconnects must present the new token. A refresh alone opens nothing.
-        socket.setPath(`${id}/${token}`)
+        loadedSocket()?.setPath(`${id}/${token}`)
       }),
       // A sign-in ends with the user record loaded: that opens the socket for this user.
       store.watchKey('vuex_userInfo', (info) => {
@@ -158,12 +168,13 @@ export class Application {
   }
 
   private preLogin(): void {
-    // Only warms the one-tap service up; sign-in reports its own failures later.
-    try {
-      void Promise.resolve(univerify._preLogin()).catch(() => undefined)
-    } catch {
-      // Same as above.
-    }
+    // Only warms the one-tap service up; sign-in reports its own failures later. The sign-in flows
+    // have no part in the first screen, so they are fetched after it has been painted.
+    onAppRendered(() => {
+      import('@/common/login/flows')
+        .then((flows) => flows.univerify._preLogin())
+        .catch(() => undefined)
+    })
   }
 
   private platform(): string {

@@ -16,6 +16,8 @@ import { AUTH_PATH } from '@/config/api'
 import { LIFE_DATA } from '@/common/store'
 import { bindSession, http, RESPONSE_CODE } from '.'
 import { clearToken, goLogin, onSignedOut, refreshToken, reloadSession } from '@/common/login'
+// sign-in fetches its flows on first use; have them at hand as the app would after its first paint
+await import('@/common/login/flows')
 import { deferred, flush, pathOf, reply, sent, type Reply, type SentCall } from './testing/fakeTransport'
 
 // What the app's start-up does: hand the client the sign-in helpers its refresh relies on.

@@ -1,22 +1,10 @@
-export {
-  setToken,
-  clearToken,
-  onSignedOut,
-  refreshToken,
-  reloadSession,
-  getUserInfo,
-  goLogin,
-  univerifyLogin,
-  wechatLogin,
-  appleLogin,
-  onUniverifyButton,
-  univerify,
-  wechat,
-} from './session'
-export type { TokenFailure } from './session'
+// What the start needs: the session helpers and the auth calls. The sign-in flows (one-tap, WeChat,
+// Apple) live in './flows', which screens import directly and goLogin fetches with the first
+// sign-in; re-exporting them here would put them back into the start-up.
+export { setToken, clearToken, onSignedOut, refreshToken, reloadSession, followOtherTabs, getUserInfo, goLogin } from './session'
 export { login, logout, sendSmsCode, checkSmsCode, sendMail, getPublicKey } from './api'
 export type { GrantType, TokenGrant, TokenRequest } from './api'
-export { OneTapLogin, defaultUniverifyStyle, LOGIN_BY_PHONE } from './oneTap'
+export { LOGIN_BY_PHONE, BIND_PHONE } from './paths'
+export type { TokenFailure } from './flows'
 export type { UniverifyStyle, OneTapFailure, UniverifyButtonTap } from './oneTap'
-export { OAuthProvider } from './oauth'
 export type { OAuthProviderName, OAuthError, OAuthResult } from './oauth'

@@ -5,9 +5,9 @@ import {
   type UniverifyResult,
 } from '@/platform/one-tap'
 import { navigateTo } from '@/platform/nav'
-import { ROUTES } from '@/common/routes/table'
+import { LOGIN_BY_PHONE } from './paths'
 
-export const LOGIN_BY_PHONE = ROUTES.loginByPhone
+export { LOGIN_BY_PHONE } from './paths'
 
 /** Page style of the carrier's one-tap sign-in page. */
 export interface UniverifyStyle {

@@ -25,22 +25,10 @@ import { univerifyService } from '@/platform/one-tap'
 import { setStoreKey, state } from '@/common/store'
 import { API_PREFIX, AUTH_PATH } from '@/config/api'
 import { flush, pathOf, reply, sent, type Reply, type SentCall } from '@/common/http/testing/fakeTransport'
-import {
-  appleLogin,
-  clearToken,
-  defaultUniverifyStyle,
-  getPublicKey,
-  goLogin,
-  login,
-  logout,
-  OAuthProvider,
-  onUniverifyButton,
-  refreshToken,
-  setToken,
-  univerify,
-  univerifyLogin,
-  wechatLogin,
-} from '.'
+import { clearToken, getPublicKey, goLogin, login, logout, refreshToken, setToken } from '.'
+import { appleLogin, onUniverifyButton, univerify, univerifyLogin, wechatLogin } from './flows'
+import { defaultUniverifyStyle } from './oneTap'
+import { OAuthProvider } from './oauth'
 
 const LOGIN_BY_PHONE = { url: '/pagesLogin/loginByPhone/loginByPhone' }
 const USER = { id: 7, username: 'neo' }

@@ -1,22 +1,9 @@
-import { wechatAppId } from '@/config/env'
 import { SESSION_KEYS, setStoreKey, state, store, type UserInfo } from '@/common/store'
 import { RESPONSE_CODE } from '@/common/http/types'
 import type { ApiResponse } from '@/common/http/types'
 import { getCurrentPages, navigateTo } from '@/platform/nav'
-import { withQuery } from '@/platform/nav/url'
-import { getSystemInfoSync } from '@/platform/system'
-import { ROUTES } from '@/common/routes/table'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { loadUserInfo, login, type TokenGrant } from './api'
-import { OAuthProvider } from './oauth'
-import { LOGIN_BY_PHONE, OneTapLogin, type UniverifyButtonTap } from './oneTap'
-
-const BIND_PHONE = ROUTES.bindPhone
-const CUSTOM_BUTTON = 30008
-
-export const univerify = new OneTapLogin()
-export const wechat = new OAuthProvider('weixin')
-const apple = new OAuthProvider('apple')
+import { LOGIN_BY_PHONE } from './paths'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
@@ -112,34 +99,6 @@ export async function getUserInfo(): Promise<void> {
   setStoreKey('vuex_userInfo', data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as UserInfo) : {})
 }
 
-function systemAppId(): string {
-  try {
-    return text(getSystemInfoSync().appId)
-  } catch {
-    return ''
-  }
-}
-
-/** The carrier's one-tap sign-in; on any failure the one-tap manager has already routed the user. */
-export async function univerifyLogin(): Promise<void> {
-  const result = await univerify.login()
-  const auth = result?.authResult ?? {}
-  const res = await login({
-    grant_type: 'sms_onekey',
-    appid: systemAppId(),
-    access_token: auth.access_token,
-    openid: auth.openid,
-  })
-  if (res.code !== RESPONSE_CODE.SUCCESS) {
-    // The one-tap page stays open so the user can try again or pick another way.
-    hideLoading()
-    throw undefined
-  }
-  setToken(res.data)
-  await getUserInfo()
-  univerify.close()
-}
-
 let signingIn = false
 
 function onSmsSignIn(): boolean {
@@ -154,90 +113,16 @@ function onSmsSignIn(): boolean {
 export function goLogin(): void {
   if (signingIn || onSmsSignIn()) return
   signingIn = true
-  univerifyLogin()
-    .catch(() => {})
+  // The sign-in flows load with the first sign-in; if they cannot be fetched, the SMS-code screen
+  // is the way in that is left.
+  import('./flows')
+    .then(
+      (flows) => flows.univerifyLogin().catch(() => {}),
+      () => void navigateTo({ url: LOGIN_BY_PHONE }),
+    )
     .finally(() => {
       signingIn = false
     })
 }
 
-export type TokenFailure = ApiResponse<TokenGrant> & { access_token?: string }
-
-export async function wechatLogin(): Promise<void> {
-  let res: ApiResponse<TokenGrant>
-  try {
-    const auth = await wechat.login()
-    res = await login({ grant_type: 'wechat', loginCode: auth.code, mobileCode: auth.code }, { appid: wechatAppId })
-  } catch {
-    throw undefined
-  }
-  if (res.code !== RESPONSE_CODE.SUCCESS) throw res
-  setToken(res.data)
-  try {
-    await getUserInfo()
-  } catch {
-    throw undefined
-  }
-}
-
-export async function appleLogin(): Promise<void> {
-  let res: ApiResponse<TokenGrant>
-  let accessToken: string | undefined
-  try {
-    const auth = await apple.login()
-    accessToken = auth.authResult?.access_token
-    res = await login({ grant_type: 'apple', access_token: accessToken })
-  } catch {
-    throw undefined
-  }
-  if (res.code !== RESPONSE_CODE.SUCCESS) throw { ...res, access_token: accessToken } satisfies TokenFailure
-  setToken(res.data)
-  try {
-    await getUserInfo()
-  } catch {
-    throw undefined
-  }
-}
-
-function isFailure(err: unknown): err is TokenFailure {
-  return err !== null && typeof err === 'object' && 'code' in err
-}
-
-/** Taps on the one-tap page's WeChat and Apple buttons. */
-export async function onUniverifyButton(tap: UniverifyButtonTap): Promise<void> {
-  if (Number(tap?.code) !== CUSTOM_BUTTON) return
-  let ticked = false
-  try {
-    ticked = (await univerify.getCheckBoxState()).state
-  } catch {
-    return
-  }
-  if (!ticked) {
-    showToast({ title: '请同意服务条款', icon: 'none', position: 'bottom' })
-    return
-  }
-  const provider = tap.provider
-  if (provider !== 'weixin' && provider !== 'apple') return
-  showLoading({ mask: true })
-  try {
-    await (provider === 'weixin' ? wechatLogin() : appleLogin())
-    hideLoading()
-    univerify.close()
-  } catch (err) {
-    hideLoading()
-    if (isFailure(err) && err.code === RESPONSE_CODE.UNBOUND_PHONE) {
-      const data = err.data ?? {}
-      // Every field travels; a missing one goes as an empty value.
-      const fields = provider === 'weixin'
-        ? { openId: data.openId ?? '', unionId: data.unionId ?? '', loginType: 'wechat', source: 'univerify' }
-        : { access_token: err.access_token ?? '', loginType: 'apple', source: 'univerify' }
-      void navigateTo({ url: withQuery(BIND_PHONE, fields) })
-      univerify.close()
-    } else if (isFailure(err) && err.message) {
-      showToast({ title: err.message, icon: 'none' })
-    }
-  }
-}
-
-univerify.on(onUniverifyButton)
 followOtherTabs()

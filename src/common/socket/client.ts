@@ -1,5 +1,5 @@
 import { connectSocket, type SocketCloseEvent, type SocketSendOptions, type SocketTask } from '@/platform/socket'
-import { parseJsonText } from '@/common/http'
+import { parseJsonText } from '@/common/http/json'
 import { NETWORK_TIMEOUT } from '@/config/pages'
 import { SOCKET_CLOSE_CODE, SOCKET_CODE, SOCKET_TYPE, type SocketFrame, type SocketListener } from './constants'
 import { isRecord } from '@/platform/record'

@@ -1,28 +1,54 @@
 import type { App } from 'vue'
 import { currentEnv, isDevBuild } from '@/config/env'
 import { state } from '@/common/store'
-import { SocketClient } from './client'
+import type { SocketClient } from './client'
 
-export { SocketClient, HeartbeatMonitor, type SocketClientOptions } from './client'
+export type { SocketClient, HeartbeatMonitor, SocketClientOptions } from './client'
 export { SOCKET_TYPE, SOCKET_CODE, SOCKET_CLOSE_CODE, type SocketFrame, type SocketListener } from './constants'
 
 /**
- * The app's one socket client. A development build talks to the socket address stored with the
- * chosen development backend; it is read once, here, so switching backends takes a restart.
+ * The socket base. A development build talks to the socket address stored with the chosen
+ * development backend; it is read once, when the plug-in is installed, so switching backends takes
+ * a restart.
  */
-export const socket = new SocketClient(
-  (isDevBuild && state.vuex_dev_scoket_baseurl) || currentEnv.socket_url,
-)
+let baseUrl: string | undefined
+const socketBase = (): string => (baseUrl ??= (isDevBuild && state.vuex_dev_scoket_baseurl) || currentEnv.socket_url)
 
-/** Makes the client reachable as `$socket` in every component. */
+let client: SocketClient | undefined
+let loading: Promise<SocketClient> | undefined
+
+/**
+ * The app's one socket client. Its code is fetched the first time a socket is wanted (a signed-in
+ * user's connection, the chat), not at start: nobody signed out, and no first screen, needs it.
+ */
+export function loadSocket(): Promise<SocketClient> {
+  loading ??= import('./client').then(
+    ({ SocketClient }) => (client ??= new SocketClient(socketBase())),
+    (err: unknown) => {
+      // fetched again on the next call
+      loading = undefined
+      throw err
+    },
+  )
+  return loading
+}
+
+/** The client once it has been loaded. Before that no socket was ever opened: there is nothing to close or move. */
+export function loadedSocket(): SocketClient | undefined {
+  return client
+}
+
+/** Makes the client reachable as `$socket` in every component, once it has been loaded. */
 export const socketPlugin = {
   install(app: App): void {
-    app.config.globalProperties.$socket = socket
+    socketBase()
+    Object.defineProperty(app.config.globalProperties, '$socket', { get: loadedSocket, enumerable: true, configurable: true })
   },
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $socket: SocketClient
+    /** The one socket client; undefined until something has asked for it with `loadSocket`. */
+    readonly $socket: SocketClient | undefined
   }
 }

@@ -498,8 +498,20 @@ describe('preload rules', () => {
     await nav.switchTab({ url: '/pages/home/home' })
     await nav.switchTab({ url: '/pages/mine/mine' })
     await navigateTo({ url: '/pagesA/a/a' })
-    expect(preloadA).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(preloadA).toHaveBeenCalledTimes(1))
     expect(preloadB).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits for the first paint before fetching ahead', async () => {
+    preloadA.mockClear()
+    nav = createNavigator(config)
+    wrapper = mount(RootView, { global: { plugins: [navigatorPlugin(nav)] }, attachTo: document.body })
+    await nav.launch({ path: 'pagesA/a/a', query: {} })
+    await flushPromises()
+    expect(routes()).toEqual(['pages/home/home', 'pagesA/a/a'])
+    expect(preloadA).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(preloadA).toHaveBeenCalledTimes(1))
+    log = []
   })
 })
 

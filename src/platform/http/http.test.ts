@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const files = vi.hoisted(() => new Map<string, Blob>())
-vi.mock('@/platform/image', () => ({ resolveFile: (path: string) => files.get(path) }))
+vi.mock('@/platform/image/registry', () => ({ pickedFiles: { resolve: (path: string) => files.get(path) } }))
 
 import { request, uploadFile } from '.'
 

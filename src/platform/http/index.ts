@@ -1,4 +1,5 @@
-import { resolveFile } from '@/platform/image'
+// the registry alone, not the picker: uploads need the picked file, the start needs no picker
+import { pickedFiles } from '@/platform/image/registry'
 
 /** What the transport hands back when the server answered, whatever the status. */
 export interface HttpAnswer {
@@ -96,7 +97,7 @@ function fileName(path: string, file: Blob): string {
 
 /** Multipart upload of one picked file plus plain form fields. */
 export function uploadFile(opts: HttpUploadOptions): Promise<HttpAnswer> {
-  const file = resolveFile(opts.filePath)
+  const file = pickedFiles.resolve(opts.filePath)
   if (!file) return Promise.reject<HttpAnswer>({ errMsg: 'uploadFile:fail file not found' } satisfies HttpFailure)
   const form = new FormData()
   for (const [key, value] of Object.entries(opts.formData)) {

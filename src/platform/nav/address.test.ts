@@ -131,7 +131,42 @@ describe('back button', () => {
     await settle()
     expect(routes()).toEqual(['pages/home/home', 'pagesA/a/a'])
     expect(push).toHaveBeenCalledOnce()
-    expect(window.history.state).toEqual({ __tovani: 'top' })
+    expect(window.history.state).toEqual({ __tovani: 'top', depth: 1 })
+  })
+
+  it('round trips of a typed address and back add no entries of their own', async () => {
+    await openAt('/')
+    const push = vi.spyOn(window.history, 'pushState')
+    const typeAddress = (hash: string): void => {
+      // the browser's own entry for a typed address, above the one shown
+      History.prototype.pushState.call(window.history, null, '', hash)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    }
+    const depths: unknown[] = []
+    for (let i = 0; i < 3; i++) {
+      typeAddress('#/pagesA/a/a?id=5')
+      await settle()
+      expect(routes()).toEqual(['pages/home/home', 'pagesA/a/a'])
+      depths.push(window.history.state.depth)
+      // back lands on the entry below, which is ours
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { __tovani: 'top', depth: 1 } }))
+      await settle()
+      expect(routes()).toEqual(['pages/home/home'])
+      expect(shownAddress()).toBe('#/pages/home/home')
+      depths.push(window.history.state.depth)
+    }
+    expect(push).not.toHaveBeenCalled()
+    expect(depths).toEqual([2, 1, 2, 1, 2, 1])
+  })
+
+  it('the forward button changes nothing', async () => {
+    await openAt('/')
+    await nav.navigateTo({ url: '/pagesA/a/a' })
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { __tovani: 'top', depth: 2 } }))
+    await settle()
+    expect(routes()).toEqual(['pages/home/home', 'pagesA/a/a'])
+    expect(shownAddress()).toBe('#/pagesA/a/a')
+    expect(toast.showToast).not.toHaveBeenCalled()
   })
 
   it('on a tab screen prompts first and lets the browser leave on a second press within 2 s', async () => {

@@ -7,11 +7,16 @@ import type { Query } from './types'
  * `/#/<screen path>?<query>`, the back button is the system back action, a typed address opens its
  * screen, and a hidden browser tab puts the app in the background.
  *
- * History model: the app keeps two entries of its own, a "guard" and the "top" above it. Every
- * navigation rewrites the top entry in place, so app navigations never pile up entries. A back
- * press lands on the guard; the app then runs its back action and pushes the top entry again, so
- * the next press is caught as well. Only when the app lets go (second press on a tab screen) does
- * it step back past the guard and the browser leave.
+ * History model: the app keeps entries of its own, a "guard" and a "top" above it, each marked with
+ * its depth. Every navigation rewrites the current entry in place, so app navigations never pile up
+ * entries. A back press lands on the entry below; the app runs its back action and then rewrites
+ * that entry, or, when it landed on the guard, pushes the top entry again so the next press is
+ * caught as well. A typed address adds the one entry the browser makes for it (the app takes it
+ * over as the new top); a back press from there returns to the entry below without adding one, and
+ * the next typed address replaces the one left ahead. So the app's part of the history holds at
+ * most the guard, the top and one entry per address typed since the last back press, and round
+ * trips of typed address and back keep it at three entries. Only when the app lets go (second press
+ * on a tab screen) does it step back past its entries and the browser leave.
  */
 export interface BrowserLink {
   /** The screen the address names, and the launch query (page address query plus screen query). */
@@ -21,14 +26,22 @@ export interface BrowserLink {
 
 const MARK = '__tovani'
 type EntryKind = 'guard' | 'top'
-
-function kindOf(state: unknown): EntryKind | null {
-  if (!state || typeof state !== 'object') return null
-  const kind = (state as Record<string, unknown>)[MARK]
-  return kind === 'guard' || kind === 'top' ? kind : null
+interface Entry {
+  kind: EntryKind
+  /** 0 for the guard, one more for each entry above it. */
+  depth: number
 }
 
-const entry = (kind: EntryKind): Record<string, EntryKind> => ({ [MARK]: kind })
+function entryOf(state: unknown): Entry | null {
+  if (!state || typeof state !== 'object') return null
+  const record = state as Record<string, unknown>
+  const kind = record[MARK]
+  if (kind !== 'guard' && kind !== 'top') return null
+  const depth = Number(record.depth)
+  return { kind, depth: Number.isInteger(depth) && depth >= 0 ? depth : kind === 'guard' ? 0 : 1 }
+}
+
+const entry = (kind: EntryKind, depth: number): Record<string, unknown> => ({ [MARK]: kind, depth })
 
 /** Reads '#/pages/x?y=1' (or an empty hash) as a screen path and query. */
 function parseHash(hash: string): { path: string; query: Query } {
@@ -59,17 +72,24 @@ export function connectBrowser(nav: Navigator, win: Window = window): BrowserLin
     return top ? address(top.route, top.query) : cleanAddress()
   }
 
+  // depth of the entry the browser is on
+  let depth = 1
+
   function arm(): void {
-    const kind = kindOf(history.state)
-    if (kind === 'top') return
-    if (kind === null) history.replaceState(entry('guard'), '', cleanAddress())
-    history.pushState(entry('top'), '', cleanAddress())
+    const current = entryOf(history.state)
+    if (current?.kind === 'top') {
+      depth = current.depth
+      return
+    }
+    if (current === null) history.replaceState(entry('guard', 0), '', cleanAddress())
+    depth = (current?.depth ?? 0) + 1
+    history.pushState(entry('top', depth), '', cleanAddress())
   }
 
   function write(): void {
     // after a leave attempt that found no page before the app, we sit on the guard: re-arm first
     arm()
-    history.replaceState(entry('top'), '', topAddress())
+    history.replaceState(entry('top', depth), '', topAddress())
   }
 
   function leave(): void {
@@ -81,11 +101,13 @@ export function connectBrowser(nav: Navigator, win: Window = window): BrowserLin
   }
 
   function onPopState(e: PopStateEvent): void {
-    const kind = kindOf(e.state)
-    if (kind === null) {
-      // an address typed into the bar, or a link into the app's own address space
+    const landed = entryOf(e.state)
+    if (landed === null) {
+      // an address typed into the bar, or a link into the app's own address space: the browser
+      // made an entry above the one we were on
       const target = parseHash(location.hash)
-      history.replaceState(entry('top'), '', cleanAddress())
+      depth += 1
+      history.replaceState(entry('top', depth), '', cleanAddress())
       void nav.openAddress(target)
       return
     }
@@ -93,11 +115,24 @@ export function connectBrowser(nav: Navigator, win: Window = window): BrowserLin
       history.back()
       return
     }
+    if (landed.kind === 'top' && landed.depth > depth) {
+      // the forward button: a phone has none, so the app stays where it is
+      depth = landed.depth
+      history.replaceState(entry('top', depth), '', topAddress())
+      return
+    }
     if (nav.systemBack() === 'leave') {
       leave()
       return
     }
-    history.pushState(entry('top'), '', topAddress())
+    if (landed.kind === 'guard') {
+      depth = landed.depth + 1
+      history.pushState(entry('top', depth), '', topAddress())
+    } else {
+      // back from a typed address onto an older entry of ours: reuse it rather than add one
+      depth = landed.depth
+      history.replaceState(entry('top', depth), '', topAddress())
+    }
   }
 
   function onVisibility(): void {

@@ -5,6 +5,8 @@ type AppHook<A> = (arg: A) => void
 const launch: AppHook<AppLaunchOptions>[] = []
 const show: AppHook<AppLaunchOptions>[] = []
 const hide: AppHook<void>[] = []
+const rendered: AppHook<void>[] = []
+let hasRendered = false
 
 function register<A>(list: AppHook<A>[], fn: AppHook<A>): () => void {
   list.push(fn)
@@ -29,6 +31,16 @@ export function onAppHide(fn: () => void): () => void {
   return register(hide, fn)
 }
 
+/**
+ * Runs once the first screens are on screen (painted), or at once when they already are. Work that
+ * the first screen does not need (fetching ahead, warming services up) waits for this, so it stays
+ * out of the way of the first paint.
+ */
+export function onAppRendered(fn: () => void): void {
+  if (hasRendered) fn()
+  else rendered.push(fn)
+}
+
 function run<A>(list: AppHook<A>[], arg: A, name: string): void {
   for (const fn of [...list]) {
     try {
@@ -43,4 +55,9 @@ export const appHooks = {
   launch: (opts: AppLaunchOptions) => run(launch, opts, 'launch'),
   show: (opts: AppLaunchOptions) => run(show, opts, 'show'),
   hide: () => run(hide, undefined, 'hide'),
+  rendered: () => {
+    if (hasRendered) return
+    hasRendered = true
+    run(rendered.splice(0), undefined, 'rendered')
+  },
 }

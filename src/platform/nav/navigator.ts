@@ -82,6 +82,8 @@ export interface Navigator {
   pageBeforeMount(rec: PageRecord, instance: ComponentInternalInstance): void
   /** Page host: the screen's first render is in the document. */
   pageMounted(rec: PageRecord): void
+  /** App shell: the launch screens are painted. Fetching ahead starts only now. */
+  markRendered(): void
   /** Runs one page hook of a screen; true when one of the handlers returned true. */
   firePage(rec: PageRecord, name: PageHookName, ...args: unknown[]): boolean
 }
@@ -146,6 +148,10 @@ export function createNavigator(config: NavConfig): Navigator {
   const changeListeners = new Set<() => void>()
   const components = new Map<string, Promise<Component>>()
   const fetchedPackages = new Set<string>()
+  // Screens opened before the first paint fetch their packages ahead only after it, so the
+  // packages don't compete with what the first screen needs.
+  let rendered = false
+  const preloadsAfterRender: string[] = []
   let nextId = 1
   let appVisible = true
   let lastBackPress = 0
@@ -212,6 +218,10 @@ export function createNavigator(config: NavConfig): Navigator {
   }
 
   function preload(route: string): void {
+    if (!rendered) {
+      preloadsAfterRender.push(route)
+      return
+    }
     for (const pkg of config.PRELOAD_RULES?.[route] ?? []) {
       const loader = config.PACKAGE_LOADERS?.[pkg]
       if (!loader || fetchedPackages.has(pkg)) continue
@@ -470,6 +480,13 @@ export function createNavigator(config: NavConfig): Navigator {
       if (rec.stage !== 'loaded') return
       rec.stage = 'ready'
       firePage(rec, 'onReady')
+    },
+
+    markRendered() {
+      if (rendered) return
+      rendered = true
+      for (const route of preloadsAfterRender.splice(0)) preload(route)
+      appHooks.rendered()
     },
   }
   return navigator

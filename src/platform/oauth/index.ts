@@ -1,12 +1,14 @@
 import { simulatedServices } from '@/config/env'
+import { onDemand } from '../onDemand'
 import { createBrowserOAuth } from './browser'
-import { createSimulatedOAuth } from './simulated'
-import type { OAuthService } from './types'
+import type { OAuthProviderName, OAuthResult, OAuthService } from './types'
 
 export { OAUTH_CODE } from './types'
 export type { OAuthError, OAuthProviderName, OAuthResult, OAuthService } from './types'
 
-const service: OAuthService = simulatedServices ? createSimulatedOAuth() : createBrowserOAuth()
+const service = onDemand<OAuthService>(() =>
+  simulatedServices ? import('./simulated').then((m) => m.createSimulatedOAuth()) : Promise.resolve(createBrowserOAuth()),
+)
 
 /** WeChat answers `{ code }`, Apple `{ authResult: { access_token } }`; errors are `{ code, errMsg }`. */
-export const authorize = service.authorize
+export const authorize = (provider: OAuthProviderName): Promise<OAuthResult> => service().then((s) => s.authorize(provider))

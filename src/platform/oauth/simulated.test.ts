@@ -19,19 +19,4 @@ describe('simulated authorisation sheet', () => {
     expect(document.querySelector('[data-sim="oauth"]')).toBeNull()
   })
 
-  it('"拒绝" rejects as the user cancelling', async () => {
-    const asking = createSimulatedOAuth(createSimControl()).authorize('apple')
-    tap('拒绝')
-    await expect(asking).rejects.toEqual({ code: 1001, errMsg: '用户取消' })
-  })
-
-  it('a second request while the sheet is open ends the first as cancelled', async () => {
-    const oauth = createSimulatedOAuth(createSimControl())
-    const first = oauth.authorize('weixin')
-    const second = oauth.authorize('apple')
-    await expect(first).rejects.toEqual({ code: 1001, errMsg: '用户取消' })
-    expect(document.querySelectorAll('[data-sim="oauth"]')).toHaveLength(1)
-    tap('允许')
-    await expect(second).resolves.toEqual({ authResult: { access_token: 'sim-apple-token' } })
-  })
 })

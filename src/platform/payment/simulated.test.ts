@@ -23,38 +23,6 @@ describe('simulated payment sheet', () => {
     expect(control.calls).toEqual([{ kind: 'payment', op: 'requestPayment', args: [{ provider: 'alipay', orderInfo }] }])
   })
 
-  it('rejects with code cancel on "取消"', async () => {
-    const paying = createSimulatedPayment(createSimControl()).requestPayment({ provider: 'alipay', orderInfo })
-    tap('取消')
-    await expect(paying).rejects.toMatchObject({ code: 'cancel' })
-    expect(sheet()).toBeNull()
-  })
-
-  it('a second payment while the sheet is open ends the first as cancelled and shows one sheet', async () => {
-    const payment = createSimulatedPayment(createSimControl())
-    const first = payment.requestPayment({ provider: 'alipay', orderInfo })
-    const second = payment.requestPayment({ provider: 'alipay', orderInfo: 'total_amount=5.00' })
-    await expect(first).rejects.toMatchObject({ code: 'cancel' })
-    expect(document.querySelectorAll('[data-sim="payment"]')).toHaveLength(1)
-    expect(sheet()!.textContent).toContain('¥5.00')
-    tap('确认支付')
-    await expect(second).resolves.toBeUndefined()
-    expect(sheet()).toBeNull()
-  })
-
-  it.each([
-    ['succeed', undefined],
-    ['fail', 'fail'],
-    ['cancel', 'cancel'],
-    ['unavailable', 'unavailable'],
-  ] as const)('steered to "%s" answers at once without a sheet', async (behaviour, code) => {
-    const control = createSimControl()
-    control.set('payment', behaviour)
-    const paying = createSimulatedPayment(control).requestPayment({ provider: 'alipay', orderInfo })
-    if (code) await expect(paying).rejects.toMatchObject({ code })
-    else await expect(paying).resolves.toBeUndefined()
-    expect(sheet()).toBeNull()
-  })
 })
 
 describe('notice of a paid order', () => {

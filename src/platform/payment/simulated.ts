@@ -1,5 +1,5 @@
 import { currentEnv } from '@/config/env'
-import { createSheetSlot, sim, type SheetSlot, type SimControl } from '@/platform/simulated'
+import { askOnSheet, createSheetSlot, sim, steered, type SheetSlot, type SimControl } from '@/platform/simulated'
 import { paymentError, type PaymentRequest, type PaymentService } from './types'
 
 /** Tells the merchant's server that an order was paid. */
@@ -12,35 +12,25 @@ export type PaidNotice = (orderInfo: string) => Promise<void>
  */
 export function createSimulatedPayment(control: SimControl = sim, notice: PaidNotice = noticePaid): PaymentService {
   const slot = createSheetSlot()
+  const cancelled = () => paymentError('cancel', 'requestPayment:fail cancel')
   return {
-    requestPayment(request) {
-      control.record('payment', 'requestPayment', [request])
-      switch (control.behaviour('payment')) {
-        case 'succeed':
-          return notice(request.orderInfo)
-        case 'fail':
-          return Promise.reject(paymentError('fail', 'requestPayment:fail 支付失败'))
-        case 'cancel':
-          return Promise.reject(paymentError('cancel', 'requestPayment:fail cancel'))
-        case 'unavailable':
-          return Promise.reject(paymentError('unavailable', 'requestPayment:fail 支付宝不可用'))
-        case 'ask':
-          return askToPay(slot, request).then(() => notice(request.orderInfo))
-      }
-    },
+    requestPayment: (request) =>
+      steered<void>(control, 'payment', 'requestPayment', [request], {
+        succeed: () => notice(request.orderInfo),
+        fail: () => Promise.reject(paymentError('fail', 'requestPayment:fail 支付失败')),
+        cancel: () => Promise.reject(cancelled()),
+        unavailable: () => Promise.reject(paymentError('unavailable', 'requestPayment:fail 支付宝不可用')),
+        // A second payment while this sheet is open replaces it; this one then ends as cancelled.
+        ask: () => askToPay(slot, request, cancelled).then(() => notice(request.orderInfo)),
+      }),
   }
 }
 
-function askToPay(slot: SheetSlot, request: PaymentRequest): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const amount = orderAmount(request.orderInfo)
-    const cancelled = () => reject(paymentError('cancel', 'requestPayment:fail cancel'))
-    const cancel = () => {
-      sheet.close()
-      cancelled()
-    }
-    // A second payment while this sheet is open replaces it; this one then ends as cancelled.
-    const sheet = slot.open({
+function askToPay(slot: SheetSlot, request: PaymentRequest, cancelled: () => unknown): Promise<void> {
+  const amount = orderAmount(request.orderInfo)
+  return askOnSheet(
+    slot,
+    {
       label: 'payment',
       title: '支付宝',
       lines: [
@@ -48,20 +38,9 @@ function askToPay(slot: SheetSlot, request: PaymentRequest): Promise<void> {
         { text: orderSubject(request.orderInfo) ?? '订单支付' },
         { text: `订单信息：${shorten(safeDecode(request.orderInfo), 160)}`, left: true, scroll: true },
       ],
-      buttons: [
-        {
-          text: '确认支付',
-          primary: true,
-          onTap: () => {
-            sheet.close()
-            resolve()
-          },
-        },
-        { text: '取消', onTap: cancel },
-      ],
-      onMask: cancel,
-    }, cancelled)
-  })
+    },
+    { accept: { text: '确认支付', answer: () => undefined }, refuseText: '取消', cancelled, acceptFirst: true },
+  )
 }
 
 /** The `key=value` pairs of an order string, values decoded. */

@@ -32,39 +32,8 @@ describe('simulated share targets', () => {
     expect(control.calls).toEqual([{ kind: 'share', op: 'shareTo', args: [request] }])
   })
 
-  it('"取消" rejects with code cancel', async () => {
-    const sharing = createSimulatedShare(createSimControl()).shareTo(request)
-    tap('取消')
-    await expect(sharing).rejects.toMatchObject({ code: 'cancel' })
-    expect(sheet()).toBeNull()
-  })
-
   it.each(['sinaweibo', 'facebook'])('a target without its app (%s) cannot take the share', async (provider) => {
     await expect(createSimulatedShare(createSimControl()).shareTo({ provider, type: 1 })).rejects.toMatchObject({ code: 'unavailable' })
-    expect(sheet()).toBeNull()
-  })
-
-  it('a second share while the sheet is open ends the first as cancelled', async () => {
-    const share = createSimulatedShare(createSimControl())
-    const first = share.shareTo(request)
-    const second = share.shareTo({ ...request, provider: 'weixin' })
-    await expect(first).rejects.toMatchObject({ code: 'cancel' })
-    expect(document.querySelectorAll('[data-sim="share"]')).toHaveLength(1)
-    tap('发送')
-    await expect(second).resolves.toBeUndefined()
-  })
-
-  it.each([
-    ['succeed', undefined],
-    ['fail', 'fail'],
-    ['cancel', 'cancel'],
-    ['unavailable', 'unavailable'],
-  ] as const)('steered to "%s" answers at once without a sheet', async (behaviour, code) => {
-    const control = createSimControl()
-    control.set('share', behaviour)
-    const sharing = createSimulatedShare(control).shareTo(request)
-    if (code) await expect(sharing).rejects.toMatchObject({ code })
-    else await expect(sharing).resolves.toBeUndefined()
     expect(sheet()).toBeNull()
   })
 

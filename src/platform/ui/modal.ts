@@ -1,5 +1,3 @@
-import { closeDialog, showDialog } from 'vant/es/dialog'
-import 'vant/es/dialog/style'
 import { platformTexts } from './texts'
 import { pushBackHandler } from './back'
 
@@ -22,6 +20,22 @@ export interface ModalResult {
 // There is one dialog on screen; a new modal takes its place and the old one counts as cancelled.
 let settlePrevious: ((confirm: boolean) => void) | null = null
 
+type DialogKit = typeof import('vant/es/dialog')
+let dialogKit: DialogKit | undefined
+let loadingKit: Promise<DialogKit> | undefined
+
+/** The kit's dialog with its styles, fetched with the first modal: the start shows none. */
+function loadDialog(): Promise<DialogKit> {
+  loadingKit ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
+    ([kit]) => (dialogKit = kit),
+    (err: unknown) => {
+      loadingKit = undefined
+      throw err
+    },
+  )
+  return loadingKit
+}
+
 /** A confirm dialog. Resolves when the user answers; a back press counts as cancel. Never rejects. */
 export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   settlePrevious?.(false)
@@ -38,11 +52,11 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
     settlePrevious = finish
     // A back press while the dialog is up closes the dialog, not the screen under it.
     release = pushBackHandler(() => {
-      closeDialog()
+      dialogKit?.closeDialog()
       finish(false)
       return true
     })
-    showDialog({
+    const options = {
       title: opts.title ?? '',
       message: opts.content ?? '',
       showCancelButton: opts.showCancel ?? true,
@@ -52,9 +66,20 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
       cancelButtonColor: opts.cancelColor,
       // the framework turns browser back presses into screen navigation; it answers them itself
       closeOnPopstate: false,
-    }).then(
-      () => finish(true),
-      () => finish(false),
+    }
+    loadDialog().then(
+      (kit) => {
+        // answered already (a back press, a newer modal) while the dialog was on its way: show nothing
+        if (settled) return
+        kit.showDialog(options).then(
+          () => finish(true),
+          () => finish(false),
+        )
+      },
+      (err: unknown) => {
+        console.error('[ui] the dialog could not be loaded', err)
+        finish(false)
+      },
     )
   })
 }

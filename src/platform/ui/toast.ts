@@ -1,5 +1,3 @@
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
 
 export interface ToastOptions {
   title: string
@@ -25,6 +23,33 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 const TYPES = { none: 'text', success: 'success', error: 'fail' } as const
 
+type ToastKit = typeof import('vant/es/toast')
+let kit: ToastKit | undefined
+let loadingKit: Promise<void> | undefined
+// What the slot is to show once the kit has arrived: only the newest call counts, as on screen.
+let wanted: ((kit: ToastKit) => void) | null = null
+
+/**
+ * Runs `draw` with the kit's toast. The kit (with its popup and styles) is fetched with the first
+ * toast rather than at start: the first screen shows none, and a toast may well appear a moment later.
+ */
+function withKit(draw: (kit: ToastKit) => void): void {
+  if (kit) return draw(kit)
+  wanted = draw
+  loadingKit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([loaded]) => {
+      kit = loaded
+      const pending = wanted
+      wanted = null
+      pending?.(loaded)
+    },
+    (err: unknown) => {
+      loadingKit = undefined
+      console.error('[ui] the toast could not be loaded', err)
+    },
+  )
+}
+
 export function showToast(opts: ToastOptions): void {
   const duration = opts.duration ?? 1500
   showing = 'toast'
@@ -32,29 +57,31 @@ export function showToast(opts: ToastOptions): void {
   toastTimer = setTimeout(() => {
     if (showing === 'toast') showing = null
   }, duration)
-  vantToast({
-    message: opts.title,
-    type: TYPES[opts.icon ?? 'none'],
-    duration,
-    position: opts.position ?? 'middle',
-    forbidClick: opts.mask ?? false,
-  })
+  withKit((k) =>
+    k.showToast({
+      message: opts.title,
+      type: TYPES[opts.icon ?? 'none'],
+      duration,
+      position: opts.position ?? 'middle',
+      forbidClick: opts.mask ?? false,
+    }),
+  )
 }
 
 export function hideToast(): void {
   if (showing !== 'toast') return
   showing = null
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 export function showLoading(opts: LoadingOptions = {}): void {
   showing = 'loading'
   clearTimeout(toastTimer)
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? false })
+  withKit((k) => k.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? false }))
 }
 
 export function hideLoading(): void {
   if (showing !== 'loading') return
   showing = null
-  closeToast()
+  withKit((k) => k.closeToast())
 }

@@ -5,6 +5,10 @@
  *
  * Names are the ones the screens use: the kit's generic names (`arrow`, `close`, `success`, …) and the
  * app's own glyphs (`gongju`, `zhifubaozhifu`, `xing`, `xing-fill`, …). Add a row to add an icon.
+ *
+ * The same table draws the icons the controls kit puts inside its own components (a toast's tick, a
+ * cell's arrow, a checkbox's mark): the build turns each glyph into a small SVG file that the kit's
+ * icon style sheet masks in the current colour (see scripts/vite-kit.ts), so no icon font is shipped.
  */
 export interface Glyph {
   /** Path data drawn with the current colour. */
@@ -27,6 +31,11 @@ export const GLYPHS: Readonly<Record<string, Glyph>> = {
   warning: { d: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1.2 5h2.4l-.3 7h-1.8Zm1.2 8.6a1.4 1.4 0 1 1 0 2.8 1.4 1.4 0 0 1 0-2.8Z' },
   info: { d: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1.2 8h2.4v8h-2.4Zm1.2-4.4a1.4 1.4 0 1 1 0 2.8 1.4 1.4 0 0 1 0-2.8Z' },
   question: { d: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 4.2c2.3 0 3.9 1.4 3.9 3.4 0 1.6-.9 2.5-2.1 3.2-.7.4-.9.7-.9 1.4v.5h-2.2v-.7c0-1.3.5-2 1.6-2.7.9-.5 1.3-.9 1.3-1.6 0-.8-.7-1.4-1.6-1.4-1 0-1.7.6-1.8 1.6H8c.1-2.2 1.7-3.7 4-3.7Zm0 10.2a1.3 1.3 0 1 1 0 2.6 1.3 1.3 0 0 1 0-2.6Z' },
+  /** a filled disc with a cross cut out: the clear button of inputs */
+  clear: { d: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20ZM8.5 7.1 12 10.6l3.5-3.5 1.4 1.4-3.5 3.5 3.5 3.5-1.4 1.4-3.5-3.5-3.5 3.5-1.4-1.4 3.5-3.5-3.5-3.5Z' },
+  /** a filled disc with a tick cut out: a finished step */
+  checked: { d: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm4.8 6.3 1.4 1.4-7.4 7.4-4.4-4.4 1.4-1.4 3 3Z' },
+  passed: { d: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18ZM7.5 12.2l3 3 6-6.4', stroke: true },
   plus: { d: 'M12 5v14M5 12h14', stroke: true },
   minus: { d: 'M5 12h14', stroke: true },
   share: { d: 'M15 5h4v4M19 5l-8 8M17 13.5V18a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1h4.5', stroke: true },
@@ -36,6 +45,12 @@ export const GLYPHS: Readonly<Record<string, Glyph>> = {
   edit: { d: 'M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4', stroke: true },
   location: { d: 'M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11Zm0-8.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5Z', stroke: true },
   photo: { d: 'M4 6h16v12H4zM4 15l4.5-4.5 4 4 2.5-2.5L20 17M15.5 9.5h.01', stroke: true },
+  'photo-fail': { d: 'M4 6h16v12H4zM4 15l4.5-4.5 4 4M4 4l16 16', stroke: true },
+  /** a camera: the uploader's add button */
+  photograph: { d: 'M4 8h3.5L9 5.5h6L16.5 8H20v11H4zM12 10.5a3 3 0 1 1 0 6 3 3 0 0 1 0-6Z', stroke: true },
+  /** a page of text: a file that has no preview */
+  description: { d: 'M6 3h8l4 4v14H6zM14 3v4h4M9 12h6M9 16h6', stroke: true },
+  'back-top': { d: 'M5 4h14M12 20V8M7 13l5-5 5 5', stroke: true },
   /** tool: the developer environment switcher */
   gongju: { d: 'M14.7 6.3a4 4 0 0 0-5.2 5.2L4 17l3 3 5.5-5.5a4 4 0 0 0 5.2-5.2l-2.4 2.4-2.3-.7-.7-2.3Z', stroke: true },
   /** Alipay: a rounded square with the character 支 drawn in strokes */
