@@ -1,10 +1,11 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
 import { fieldsOf, type ParsedBody } from './body'
+import { CONTENT_CONTROL } from './content/control'
 import { SHOP_CONTROL } from './goods/control'
 import { isRecord } from './json'
 import type { FaultRule, GatewayInternals } from './server'
-import { RuleBook } from './content'
+import { RuleBook } from './rules'
 import { CHARGE_ENV_ANSWERS, isChargeEnvMode } from './recharge'
 import { userInfoOf, type User } from './state'
 
@@ -202,6 +203,7 @@ const ACTIONS: Record<string, Action> = {
   },
 
   ...SHOP_CONTROL,
+  ...CONTENT_CONTROL,
 }
 
 export async function handleControl(

@@ -1,5 +1,6 @@
 import { AUTH_PATH } from '../src/config/api'
 import { fieldsOf } from './body'
+import { SMS_TOO_OFTEN, tooOftenMessage } from './content/smsLimit'
 import { isEmailAddress } from './email'
 import { fail, isRecord, ok, parseJson, type Envelope } from './json'
 import { EXPIRED, HttpReply, type CallContext, type Route } from './route'
@@ -188,6 +189,8 @@ export const AUTH_ROUTES: Route[] = [
       const fields = fieldsOf(ctx.body)
       const phone = parsePhone(fields.mobile)
       if (!phone) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
+      const wait = ctx.services.state.content.sms.take(`${phone.countryCode} ${phone.mobile}`, ctx.services.state.clock.now())
+      if (wait > 0) return fail(SMS_TOO_OFTEN, tooOftenMessage(wait))
       ctx.services.state.noteSms({ mobile: text(fields.mobile), templateCode: noted(fields.templateCode), at: ctx.services.state.clock.now() })
       return ok(null, '发送成功')
     },

@@ -7,12 +7,14 @@ import { AUTH_PATH } from '../src/config/api'
 import { parseBody, readBody, type MalformedBody, type ParsedBody } from './body'
 import { isGatewayPath, knownCalls, loadAppCatalogue, type KnownCall } from './calls'
 import { CompressedFiles } from './compress'
+import { isActivityPath, maskedQuery, serveActivity } from './content/activityPage'
+import { CONTENT_ROUTES } from './content/routes'
 import { handleControl, MIN_CONTROL_SECRET, refuseControl } from './control'
 import { clientCredentialFromEnv } from './envfile'
 import { SHOP_ROUTES } from './goods/routes'
 import { fail, isRecord, toJson } from './json'
 import { AUTH_ROUTES } from './oauth'
-import { CONTENT_ROUTES } from './content'
+import { RULE_ROUTES } from './rules'
 import { PICTURE_PATH, placeholderSvg } from './picture'
 import { PROVIDER_ROUTES, RECHARGE_ROUTES } from './recharge'
 import { createPasswordKey } from './rsa'
@@ -60,7 +62,7 @@ export interface Gateway {
 }
 
 /** Every served call, one table per backend area; a new area adds its module's table here. */
-export const ROUTES: Route[] = [...AUTH_ROUTES, ...USER_ROUTES, ...WALLET_ROUTES, ...SHOP_ROUTES, ...CONTENT_ROUTES, ...RECHARGE_ROUTES]
+export const ROUTES: Route[] = [...AUTH_ROUTES, ...USER_ROUTES, ...WALLET_ROUTES, ...SHOP_ROUTES, ...CONTENT_ROUTES, ...RULE_ROUTES, ...RECHARGE_ROUTES]
 
 const TWO_HOURS = 2 * 60 * 60 * 1000
 const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000
@@ -459,6 +461,12 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       entry.status = status
       if (isRecord(payload) && typeof payload.code === 'number') entry.code = payload.code
       return sendJson(res, status, payload)
+    }
+    if (isActivityPath(path)) {
+      // the activity site is this gateway's own origin; its address may carry sign-in tokens
+      entry.query = maskedQuery(query)
+      entry.status = serveActivity(req, res, path, search)
+      return
     }
     if (serveDir) {
       await serveStatic(serveDir, path, req, res, { compressed, connectSources: opts.connectSources })

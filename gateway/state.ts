@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { ContentState } from './content/state'
 import { Shop } from './goods/shop'
 import { id, isRecord, parseJson, type IntId } from './json'
-import { RuleBook } from './content'
+import { RuleBook } from './rules'
 import { RechargeDesk } from './recharge'
 import { Wallets } from './wallet'
 
@@ -128,6 +129,8 @@ export class GatewayState {
     () => this.clock.now(),
     (userId) => this.users.get(userId),
   )
+  /** Home content, check-ins, unread counts, rankings and the SMS send limit; reset after the shop, whose goods it adds to. */
+  readonly content = new ContentState(() => this.clock.now(), this.shop, this.wallets)
   /** How many usable coupons a user holds. */
   couponCount = (userId: string): number => this.shop.coupons.usableCount(userId)
   /** Rule texts (which ids answer hostile markup). */
@@ -166,6 +169,7 @@ export class GatewayState {
     this.shop.reset()
     this.rules.reset()
     this.recharges.reset()
+    this.content.reset()
   }
 
   findByMobile(countryCode: string, mobile: string): User | undefined {

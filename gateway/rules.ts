@@ -174,7 +174,7 @@ export class RuleBook {
   }
 }
 
-export const CONTENT_ROUTES: Route[] = [
+export const RULE_ROUTES: Route[] = [
   {
     // Public: the rule texts are shown before anyone signs in.
     path: `${API_PREFIX.content}ruleTreaty/loadInfo`,
