@@ -61,10 +61,10 @@ describe('my-image', () => {
   it('shows its loading layer until the picture fails, then reports the error and keeps only the under-picture', async () => {
     const image = mount(MyImage, { props: { src: REMOTE, lazyLoad: false, showLoading: true, bg: '/img/bg.svg' } })
     expect(image.find('.my-image__loading').exists()).toBe(true)
-    await image.find('.van-image img').trigger('error')
+    await image.find('.my-image__picture').trigger('error')
     expect(image.emitted('error')).toHaveLength(1)
     expect(image.find('.my-image__loading').exists()).toBe(false)
-    expect(image.find('.van-image img').exists()).toBe(false)
+    expect(image.find('.my-image__picture').exists()).toBe(false)
     expect(image.find('.my-image__bg').attributes('src')).toBe('/img/bg.svg')
     expect((image.vm as unknown as { failed: boolean }).failed).toBe(true)
   })
