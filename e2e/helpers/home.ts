@@ -53,7 +53,7 @@ export async function pullDown(page: Page, area: Locator, distance = 260): Promi
   const x = box.x + box.width / 2
   const y = box.y + 120
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, dy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
   await touch('touchStart', 0)
   for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy)
