@@ -29,6 +29,8 @@ export async function mountScreens(screen: { path: string; component: Component;
   const nav = testNavigator([testPage(screen.path, screen.component, { pullDown: screen.pullDown }), ...others])
   const wrapper = mount(RootView, { attachTo: document.body, global: { plugins: [navigatorPlugin(nav)] } })
   await nav.reLaunch({ url: `/${screen.path}` })
+  // as the root view does once the first screen is painted
+  nav.markRendered()
   await flushPromises()
   return {
     wrapper,

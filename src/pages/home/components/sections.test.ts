@@ -58,6 +58,24 @@ describe('prize-win marquee', () => {
     wrapper.unmount()
   })
 
+  it('draws fifty wins a dozen at a time and measures the strip once they are all in', async () => {
+    fakeApi.on('reward.queryRewards', okAnswer(Array.from({ length: 50 }, (_, i) => ({ grade: 1 + (i % 9), goodsName: `景品${i}` }))))
+    const measure = vi.fn(() => 2000)
+    const wrapper = mount(Advertising, { props: { measure, toPx: () => 50 } })
+    await vi.advanceTimersByTimeAsync(500)
+    // the answer drew the first dozen; the rest follow in tasks of their own
+    const counts: number[] = []
+    for (let i = 0; i < 5; i++) {
+      counts.push(wrapper.findAll('.advertising__win').length)
+      await vi.advanceTimersByTimeAsync(1)
+    }
+    expect(counts.slice(0, 4)).toEqual([12, 24, 36, 48])
+    expect(wrapper.findAll('.advertising__win')).toHaveLength(50 + 8)
+    expect(measure).toHaveBeenCalledTimes(1)
+    expect((wrapper.vm as unknown as { cycle: number }).cycle).toBe(40)
+    wrapper.unmount()
+  })
+
   it('keeps its wins when a load fails, and an empty answer hides it', async () => {
     fakeApi.on('reward.queryRewards', okAnswer([{ grade: 3, goodsName: '景品' }]))
     const wrapper = mount(Advertising, { props: { measure: () => 100, toPx: () => 50 } })
