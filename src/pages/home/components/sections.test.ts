@@ -39,7 +39,9 @@ describe('prize-win marquee', () => {
     const wrapper = mount(Advertising, { props: { measure: () => width, toPx: () => 50 } })
     const vm = wrapper.vm as unknown as { cycle: number; running: boolean; getlist(): Promise<void> }
     expect([vm.cycle, vm.running]).toEqual([10, false])
-    expect(wrapper.find('.advertising').exists()).toBe(false)
+    // until the answer, a bare strip holds the place
+    expect(wrapper.find('.advertising--waiting').exists()).toBe(true)
+    expect(wrapper.find('.advertising__win').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(500)
     expect([vm.cycle, vm.running]).toEqual([30, false])
     expect(wrapper.find('.advertising__grade').text()).toBe('A赏')
