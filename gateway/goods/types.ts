@@ -121,7 +121,7 @@ export interface GoodsInfo {
   imageModelResult: string
   retailCents: number
   consignmentCents: number
-  /** The specification fields (goodsRole, goodsIp, …) that have a value. */
+  /** Specification fields (goodsRole, goodsIp, …) that have a value. */
   specs: Record<string, string>
 }
 

@@ -2,7 +2,7 @@
 import type { GoodsDetail, Id } from '@/common/api'
 import { specificationCells } from '@/common/constants'
 
-/** One cell of the specification strip. */
+/** One cell of the goods specification strip. */
 export interface SpecCell {
   name: string
   value: unknown
@@ -17,7 +17,7 @@ export interface DetailPage extends GoodsDetail {
 /** The key of an id list: its ids joined with "-". */
 export const idsKey = (ids: readonly Id[]): string => ids.map(String).join('-')
 
-/** The specification cells of a goods entry, in the table's order; the retail price has its own row. */
+/** Specification cells of a goods entry, in the table's order; the retail price has its own row. */
 export function specCells(entry: GoodsDetail): SpecCell[] {
   return specificationCells(entry).map((cell) => ({ name: cell.label, value: cell.value }))
 }
