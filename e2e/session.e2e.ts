@@ -9,6 +9,9 @@ test.beforeEach(async ({ request }) => {
 })
 
 const LOAD_INFO = CONFIGURED_CALLS.loadInfo.path
+/** A settings call for one key: the review check asks for "101", the home tab's contact button for "111". */
+const settingsCall = (key: string) => (c: { path: string; body: string }) => c.path === LOAD_INFO && c.body.replace(/"/g, '') === key
+const isReviewCheck = settingsCall('101')
 
 test('two tabs refused at once: one refresh rotates the tokens, the other takes them, nobody is signed out', async ({ context, request }) => {
   const first = await signInBySms(request)
@@ -18,8 +21,10 @@ test('two tabs refused at once: one refresh rotates the tokens, the other takes 
     await tab.goto('/')
     await expect(tab.locator('[data-route="pages/home/home"]')).toBeVisible()
   }
-  // Both tabs ran their start-up review check.
-  await expect.poll(async () => (await gatewayLog(request)).filter((c) => c.path === LOAD_INFO).length).toBe(2)
+  // Both tabs ran their start-up review check, and their home tabs asked for the contact picture,
+  // so no later settings call takes the refusals planned below.
+  await expect.poll(async () => (await gatewayLog(request)).filter(isReviewCheck).length).toBe(2)
+  await expect.poll(async () => (await gatewayLog(request)).filter(settingsCall('111')).length).toBe(2)
 
   // The access token runs out; the next check of each tab is refused, and the first refresh to
   // reach the token service is slow, so the other tab's refresh rotates the pair first.
@@ -33,7 +38,7 @@ test('two tabs refused at once: one refresh rotates the tokens, the other takes 
   await context.setOffline(true)
   await context.setOffline(false)
 
-  await expect.poll(async () => (await since()).filter((c) => c.path === LOAD_INFO && c.tokenState === 'valid').length).toBe(2)
+  await expect.poll(async () => (await since()).filter((c) => isReviewCheck(c) && c.tokenState === 'valid').length).toBe(2)
   const log = await since()
   const refreshes = log.filter((c) => c.path === AUTH_PATH.token)
   expect(refreshes.map((c) => c.status).sort()).toEqual([200, 401])
@@ -56,8 +61,8 @@ test('a stored token too long for any header starts the app signed out', async (
   await startSignedIn(context, { ...session, vuex_token: `Bearer ${'x'.repeat(20_000)}` })
   await page.goto('/')
   await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible()
-  await expect.poll(async () => (await gatewayLog(request)).some((c) => c.path === LOAD_INFO)).toBe(true)
+  await expect.poll(async () => (await gatewayLog(request)).some(isReviewCheck)).toBe(true)
   const calls = await gatewayLog(request)
   expect(calls.filter((c) => c.status === 431)).toEqual([])
-  expect(calls.filter((c) => c.path === LOAD_INFO).map((c) => c.hasAuthorization)).toEqual([false])
+  expect(calls.filter(isReviewCheck).map((c) => c.hasAuthorization)).toEqual([false])
 })

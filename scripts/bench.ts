@@ -6,7 +6,11 @@
  *  - the median, over cold loads in headless chromium with the CPU slowed 4x, of the time
  *    from navigation to the home tab's first rendered content;
  *  - `start_path`: what the browser fetched before that first render, from its own resource timing;
- *  - `nav_memory`: what a round trip to another screen and back leaves behind.
+ *  - `nav_memory`: what a round trip to another screen and back leaves behind;
+ *  - `home_scroll`: main-thread long tasks while the home tab, its 500-card goods waterfall laid
+ *    out, is scrolled from top to bottom with the CPU slowed 4x, and the DOM's node count at the
+ *    bottom (the median of BENCH_SCROLL_RUNS runs, 3 by default, with the worst run's figures).
+ *  BENCH_ONLY=sizes,start,memory,scroll runs only the parts named.
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
@@ -222,21 +226,131 @@ async function navMemory(browser: Browser, url: string): Promise<Record<string, 
   }
 }
 
+// ---- home_scroll ----
+
+/** Long tasks as the browser reports them, from the very start of the page. */
+declare global {
+  interface Window {
+    __longTasks?: Array<{ start: number; duration: number }>
+  }
+}
+
+/** How far one turn of the wheel moves the screen, and the pause between turns (a brisk flick-through). */
+const WHEEL_PX = 500
+const WHEEL_PAUSE_MS = 120
+/** The waterfall's first page: the seed's first 500 goods are all on sale. */
+const WATERFALL_CARDS = 500
+
+async function homeScroll(browser: Browser, url: string): Promise<Record<string, unknown>> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.addInitScript(() => {
+    window.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks!.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url)
+  await page.waitForFunction(() => performance.getEntriesByName('entry-rendered').length > 0, null, { timeout: 60_000 })
+  const home = page.locator(`[data-route="${HOME}"]`)
+  // the waterfall lays its cards out a few at a time; the scroll starts once all are placed
+  await page.waitForFunction((n) => document.querySelectorAll('.waterfall__cell').length >= n, WATERFALL_CARDS, { timeout: 120_000 })
+  for (const close of ['.activity-popup__close', '.welfare__close']) {
+    const button = home.locator(close)
+    if (await button.isVisible()) await button.click()
+  }
+  await page.waitForTimeout(1000)
+  const scroller = home.locator('.tv-page__scroll')
+  await scroller.hover()
+  const scrollStart = await page.evaluate(() => performance.now())
+  for (let turns = 0; turns < 400; turns++) {
+    const atBottom = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
+    if (atBottom) break
+    await page.mouse.wheel(0, WHEEL_PX)
+    await page.waitForTimeout(WHEEL_PAUSE_MS)
+  }
+  const scrollEnd = await page.evaluate(() => performance.now())
+  // pictures scrolled into view at the very end still load and draw
+  await page.waitForTimeout(1500)
+  const result = await page.evaluate(
+    ({ start }) => ({
+      rendered: performance.getEntriesByName('entry-rendered')[0].startTime,
+      tasks: window.__longTasks ?? [],
+      cards: document.querySelectorAll('.waterfall__cell').length,
+      pictures: document.querySelectorAll('.waterfall__cell img').length,
+      start,
+    }),
+    { start: scrollStart },
+  )
+  const { nodes } = await cdp.send('Memory.getDOMCounters')
+  await context.close()
+  const during = result.tasks.filter((t) => t.start >= result.start)
+  const afterRender = result.tasks.filter((t) => t.start >= result.rendered)
+  const longest = (list: typeof during) => Math.round(list.reduce((n, t) => Math.max(n, t.duration), 0))
+  return {
+    metric: 'home_scroll',
+    cpuSlowdown: 4,
+    cards: result.cards,
+    scrollMs: Math.round(scrollEnd - scrollStart),
+    longestTaskMs: longest(during),
+    tasksOver50ms: during.filter((t) => t.duration > 50).length,
+    // the same, counted from the home tab's first render (the sections' loads and the waterfall's layout)
+    longestTaskAfterFirstRenderMs: longest(afterRender),
+    tasksOver50msAfterFirstRender: afterRender.filter((t) => t.duration > 50).length,
+    tasksOver100msAfterFirstRender: afterRender.filter((t) => t.duration > 100).length,
+    domNodes: nodes,
+    pictures: result.pictures,
+  }
+}
+
+/** Scrolls are timed on a shared machine: the figures are the median of a few runs, the worst run beside them. */
+const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS || 3))
+
+async function homeScrolls(browser: Browser, url: string): Promise<Record<string, unknown>> {
+  const runs: Array<Record<string, unknown>> = []
+  for (let i = 0; i < SCROLL_RUNS; i++) runs.push(await homeScroll(browser, url))
+  const figures = Object.keys(runs[0]).filter((key) => typeof runs[0][key] === 'number' && key !== 'cpuSlowdown')
+  const of = (key: string) => runs.map((run) => run[key] as number)
+  return {
+    metric: 'home_scroll',
+    cpuSlowdown: 4,
+    runs: SCROLL_RUNS,
+    ...Object.fromEntries(figures.map((key) => [key, median(of(key))])),
+    worst: {
+      longestTaskMs: Math.max(...of('longestTaskMs')),
+      tasksOver50ms: Math.max(...of('tasksOver50ms')),
+      longestTaskAfterFirstRenderMs: Math.max(...of('longestTaskAfterFirstRenderMs')),
+      tasksOver100msAfterFirstRender: Math.max(...of('tasksOver100msAfterFirstRender')),
+    },
+  }
+}
+
 async function main(): Promise<void> {
+  const only = new Set((process.env.BENCH_ONLY || 'sizes,start,memory,scroll').split(','))
   execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', DIST, '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' })
-  sizes()
+  if (only.has('sizes')) sizes()
 
   const gateway = await startGateway({ port: 0, serveDir: DIST, control: false })
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const loads: StartPath[] = []
-  let memory: Record<string, unknown>
+  let memory: Record<string, unknown> | undefined
+  let scroll: Record<string, unknown> | undefined
   try {
-    for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, gateway.url))
-    memory = await navMemory(browser, gateway.url)
+    if (only.has('start')) for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, gateway.url))
+    if (only.has('memory')) memory = await navMemory(browser, gateway.url)
+    if (only.has('scroll')) scroll = await homeScrolls(browser, gateway.url)
   } finally {
     await browser.close()
     await gateway.close()
   }
+  if (loads.length) printStart(loads)
+  if (memory) console.log(JSON.stringify(memory))
+  if (scroll) console.log(JSON.stringify(scroll))
+}
+
+function printStart(loads: StartPath[]): void {
   console.log(JSON.stringify({ metric: 'home_first_render_ms_median', loads: LOADS, cpuSlowdown: 4, ms: Math.round(median(loads.map((l) => l.ms))) }))
   const first = loads[0]
   console.log(
@@ -252,7 +366,6 @@ async function main(): Promise<void> {
       files: first.files,
     }),
   )
-  console.log(JSON.stringify(memory))
 }
 
 main().catch((err) => {

@@ -3,6 +3,8 @@ import { currentEnv } from './env'
 type PictureOptions = {
   /** The caption drawn inside; '' for none. */
   label: string
+  /** A second, bolder line under the caption. */
+  sub?: string
   tone?: 'mid' | 'dark' | 'light' | 'vivid' | 'clear' | 'glow'
   hue?: number
   /** Corner radius in px of the picture. */
@@ -197,4 +199,28 @@ export const COUPON_TYPE_PICTURES: Readonly<Record<number, { tag: string; decora
     tag: remotePicture('coupon-tag-3', 112, 40, { label: '包邮券', tone: 'vivid', hue: TEAL, r: 0 }),
     decoration: remotePicture('coupon-deco-3', 96, 96, { label: '邮', tone: 'clear', hue: TEAL }),
   },
+})
+
+/** Fixed remote pictures of the goods lists: the stand-ins for a goods row without a picture. */
+export const GOODS_PICTURES = Object.freeze({
+  /** A missing square picture (home waterfall, prize area). */
+  square: remotePicture('goods-square', 340, 340, { label: '暂无图片', tone: 'light', hue: BLUE, r: 0 }),
+  /** A missing wide picture, and a missing shop picture. */
+  wide: remotePicture('goods-wide', 704, 395, { label: '暂无图片', tone: 'light', hue: BLUE, r: 0 }),
+})
+
+/** Fixed remote pictures of the home screen; the captions are inside the pictures. */
+export const HOME_PICTURES = Object.freeze({
+  background: remotePicture('home-top', 750, 620, { label: '', tone: 'light', hue: AMBER, r: 0 }),
+  newBoxHeader: remotePicture('home-new-box', 702, 64, { label: '新品上架', tone: 'clear', hue: ROSE, r: 0 }),
+  popularHeader: remotePicture('home-popular', 330, 56, { label: '人气推荐', tone: 'clear', hue: ROSE, r: 0 }),
+  singleHeader: remotePicture('home-single', 330, 56, { label: '精选单品', tone: 'clear', hue: BLUE, r: 0 }),
+  winFrame: remotePicture('home-win-frame', 520, 50, { label: '', tone: 'dark', hue: AMBER, r: 25 }),
+  winTail: remotePicture('home-win-tail', 64, 32, { label: '出赏', tone: 'vivid', hue: ROSE, r: 16 }),
+  claimedGift: remotePicture('home-gift-claimed', 600, 760, { label: '已领取', sub: '新人福利', tone: 'light', hue: ROSE, r: 40 }),
+})
+
+/** Fixed remote pictures of the shop. */
+export const SHOP_PICTURES = Object.freeze({
+  background: remotePicture('shop-top', 750, 420, { label: '', tone: 'light', hue: BLUE, r: 0 }),
 })

@@ -153,11 +153,14 @@ describe('parseJsonText', () => {
     ['[-12345678901234567890, 1e3, 0.1]', ['-12345678901234567890', 1000, 0.1]],
     ['{"a":1,"a":2}', { a: 2 }],
     ['{"id":1,"id":12345678901234567891}', { id: '12345678901234567891' }],
+    // texts without a long run of digits take the fast road and read the same
+    ['{"a":1,"a":2,"b":[1.5,-0.25,1e3],"c":"900719925474099"}', { a: 2, b: [1.5, -0.25, 1000], c: '900719925474099' }],
+    ['{"__proto__":{"x":1},"n":null}', JSON.parse('{"__proto__":{"x":1},"n":null}')],
   ])('%s', (text, want) => {
     expect(parseJsonText(text)).toEqual(want)
   })
 
-  it.each(['', 'abc', '{"a":'])('throws on %j', (text) => {
+  it.each(['', 'abc', '{"a":', '{"a":1234567890123456789', "{'a':1}"])('throws on %j', (text) => {
     expect(() => parseJsonText(text)).toThrow()
   })
 })
