@@ -24,15 +24,17 @@ export default defineConfig({
     target: 'es2022',
     // The app's own pictures stay files of their own, fetched when shown, rather than riding along
     // in the script of whoever lists them (the picture resolver lists them all).
-    assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/]/.test(file) ? false : undefined),
+    assetsInlineLimit: (file) => (/[\\/]src[\\/](?:pages[A-Za-z]+[\\/])?static[\\/]/.test(file) ? false : undefined),
     // Browsers without module preloading simply fetch the chunk when it is imported.
     modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // One lazy chunk per screen package, named after it, so the preload rules can fetch it ahead.
+        // A package's pictures stay out of it: the start-up picture resolver lists their addresses,
+        // and must not pull the package in to learn them.
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`) })),
+          groups: SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/](?!static[\\\\/])`) })),
         },
         // Each locale table is fetched on its own; the name says which one it is.
         chunkFileNames: (chunk) =>

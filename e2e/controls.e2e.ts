@@ -156,3 +156,15 @@ test('the share sheet lists the simulated targets and hands the built request to
   await sheet.getByRole('button', { name: '关闭' }).click()
   await expect(gallery(page).getByText('分享面板已关闭')).toBeVisible()
 })
+
+test("the bar's share area opens the sheet without moving the screen, and each row's names line up", async ({ page }) => {
+  await openGallery(page)
+  const pictures = gallery(page).getByRole('region', { name: '图片' })
+  const before = await pictures.boundingBox()
+  await gallery(page).getByRole('button', { name: '分享', exact: true }).click()
+  const names = page.locator('.my-share').first().locator('.my-share__name')
+  await expect(names).toHaveText(['微信好友', '微信朋友圈', 'QQ', 'QQ空间'])
+  expect((await pictures.boundingBox())?.y).toBe(before?.y)
+  const tops = await names.evaluateAll((els) => els.slice(0, 3).map((el) => Math.round(el.getBoundingClientRect().top)))
+  expect(new Set(tops).size).toBe(1)
+})

@@ -4,8 +4,9 @@
  * calls work on them. K币 values are integer hundredths inside.
  */
 import { findRow } from '../src/common/api/catalogue'
+import { CONFIGURED_CALLS } from '../src/config/api'
 import { fieldsOf, textOf, type ParsedBody } from './body'
-import { fail, ok } from './json'
+import { fail, ok, type Envelope } from './json'
 import type { Route } from './route'
 import { kCoins } from './wallet'
 
@@ -44,6 +45,32 @@ export interface BagFilter {
 
 export const FIRST_BAG_ID = 900001
 
+/** Refusals of the bag calls; a refused call changes nothing. */
+export const BAG_CODE = Object.freeze({
+  /** A body that is not what the call takes: no list, an empty list, a repeated id. */
+  BAD_REQUEST: 123001,
+  /** A piece that does not exist or is someone else's. */
+  NOT_FOUND: 123002,
+  /** A piece tied up in a return, or in the wrong place (the safe, or not the safe). */
+  NOT_FREE: 123003,
+  /** A piece whose goods cannot be decomposed. */
+  NOT_DECOMPOSABLE: 123004,
+} as const)
+
+/** A bare id of a body or a list: a whole number or its digit text, as its digits; undefined otherwise. */
+export function idKey(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined
+  if (typeof value !== 'string') return undefined
+  const text = value.trim()
+  return /^\d{1,18}$/.test(text) ? text.replace(/^0+(?=\d)/, '') : undefined
+}
+
+/** What a set of bag ids names: the pieces, or the refusal to answer. */
+export type PiecesCheck = { ok: true; pieces: BagPiece[] } | { ok: false; answer: Envelope }
+
+/** Where the pieces of a request must be. */
+export type PieceRule = (piece: BagPiece) => Envelope | undefined
+
 export class Bag {
   private pieces: BagPiece[] = []
   private nextId = FIRST_BAG_ID
@@ -61,13 +88,48 @@ export class Bag {
   }
 
   byId(bagId: unknown): BagPiece | undefined {
-    const wanted = String(bagId)
+    const wanted = idKey(bagId) ?? String(bagId)
     return this.pieces.find((piece) => String(piece.id) === wanted)
   }
 
   /** The user's pieces, oldest first. */
   of(userId: string): BagPiece[] {
     return this.pieces.filter((piece) => piece.userId === userId)
+  }
+
+  /** Takes pieces out of the bag (a delivery sends them, a decomposition ends them). */
+  remove(pieces: readonly BagPiece[]): void {
+    const gone = new Set(pieces)
+    this.pieces = this.pieces.filter((piece) => !gone.has(piece))
+  }
+
+  /** Puts pieces back under their own ids, as a cancelled delivery does, in the bag and not the safe. */
+  restore(pieces: readonly BagPiece[]): void {
+    for (const piece of pieces) {
+      if (this.pieces.some((held) => held.id === piece.id)) continue
+      this.pieces.push({ ...piece, inSafe: false })
+    }
+    this.pieces.sort((a, b) => a.id - b.id)
+  }
+
+  /**
+   * The user's pieces named by a list of bag ids, each passing `rule`; the first refusal otherwise.
+   * Nothing is changed here, so a caller that acts only on success acts on all or none.
+   */
+  check(userId: string, ids: unknown, rule: PieceRule): PiecesCheck {
+    if (!Array.isArray(ids) || ids.length === 0) return { ok: false, answer: fail(BAG_CODE.BAD_REQUEST, '请选择商品') }
+    const keys = ids.map(idKey)
+    if (keys.some((key) => key === undefined)) return { ok: false, answer: fail(BAG_CODE.BAD_REQUEST, '商品编号有误') }
+    if (new Set(keys).size !== keys.length) return { ok: false, answer: fail(BAG_CODE.BAD_REQUEST, '商品重复') }
+    const pieces: BagPiece[] = []
+    for (const key of keys as string[]) {
+      const piece = this.byId(key)
+      if (!piece || piece.userId !== userId) return { ok: false, answer: fail(BAG_CODE.NOT_FOUND, '商品不存在或已不在背包中') }
+      const refusal = rule(piece)
+      if (refusal) return { ok: false, answer: refusal }
+      pieces.push(piece)
+    }
+    return { ok: true, pieces }
   }
 
   /** The pieces a list of the filter shows. */
@@ -109,12 +171,22 @@ export class Bag {
       })
   }
 
-  /** The `BagGoodsDetail` of one goods in the bag (not the safe), or null when the user holds none. */
+  /** The `BagGoodsDetail` of one goods in the bag (or, with `inSafe`, in the safe), or null when the user holds none. */
   detail(userId: string, baseGoodsId: unknown, inSafe = false): Record<string, unknown> | null {
-    const wanted = String(baseGoodsId)
+    const wanted = idKey(baseGoodsId) ?? String(baseGoodsId)
     const pieces = this.of(userId).filter((piece) => String(piece.baseGoodsId) === wanted && piece.inSafe === inSafe)
     if (!pieces.length) return null
     return { baseGoodsId: pieces[0].baseGoodsId, imageUrl: pieces[0].imageUrl, name: pieces[0].name, itemDetails: pieces.map(bagItemOf) }
+  }
+
+  /** One `BagGoodsDetail` per asked goods that the user holds there, in the asked order, each goods once. */
+  details(userId: string, goodsIds: readonly string[], inSafe: boolean): Array<Record<string, unknown>> {
+    const answer: Array<Record<string, unknown>> = []
+    for (const goodsId of new Set(goodsIds)) {
+      const detail = this.detail(userId, goodsId, inSafe)
+      if (detail) answer.push(detail)
+    }
+    return answer
   }
 }
 
@@ -133,6 +205,20 @@ export function bagItemOf(piece: BagPiece): Record<string, unknown> {
   return item
 }
 
+/** A piece that may leave the bag for good or for the safe: free and not in the safe. */
+export function freeInBag(action: string): PieceRule {
+  return (piece) => {
+    if (piece.inSafe) return fail(BAG_CODE.NOT_FREE, `保险柜中的商品不能${action}，请先移出保险柜`)
+    if (piece.returnStatus !== 0) return fail(BAG_CODE.NOT_FREE, `退货中的商品不能${action}`)
+    return undefined
+  }
+}
+
+const decomposable: PieceRule = (piece) =>
+  freeInBag('分解')(piece) ?? (piece.canConsignment === 1 && piece.consignmentCents > 0 ? undefined : fail(BAG_CODE.NOT_DECOMPOSABLE, `${piece.name}不可分解`))
+
+const inTheSafe: PieceRule = (piece) => (piece.inSafe ? undefined : fail(BAG_CODE.NOT_FREE, '商品不在保险柜中'))
+
 const FILTER_FIELDS = ['canConsignment', 'canLogistics', 'canReturn', 'strongbox'] as const
 
 function filterOf(fields: Record<string, unknown>): BagFilter {
@@ -146,6 +232,13 @@ const whole = (value: unknown, fallback: number) => (typeof value === 'number' &
 /** A bare id: its digits as sent, or a number. */
 function bareId(body: ParsedBody): string {
   return textOf(body).trim()
+}
+
+/** The bare array of goods ids the list calls take, as digit texts; undefined for anything else. */
+function goodsIdsOf(body: ParsedBody): string[] | undefined {
+  if (body.kind !== 'array') return undefined
+  const ids = body.value.map(idKey)
+  return ids.every((id) => id !== undefined) ? (ids as string[]) : undefined
 }
 
 const path = (name: string) => {
@@ -173,6 +266,56 @@ export const BAG_ROUTES: Route[] = [
       const goodsId = bareId(ctx.body)
       if (!/^\d+$/.test(goodsId)) return fail(1002, '参数错误')
       return ok(ctx.services.state.shop.bag.detail(ctx.user!.id, goodsId))
+    },
+  },
+  {
+    // the decomposition, return, add-to-safe and delivery screens: the pieces outside the safe
+    path: path('queryUserBagItemListInfo'),
+    access: 'token',
+    handle(ctx) {
+      const ids = goodsIdsOf(ctx.body)
+      if (!ids) return fail(1002, '参数错误')
+      return ok(ctx.services.state.shop.bag.details(ctx.user!.id, ids, false))
+    },
+  },
+  {
+    // the safe's move-out: the pieces kept in the safe
+    path: path('queryUserStrongboxItemListInfo'),
+    access: 'token',
+    handle(ctx) {
+      const ids = goodsIdsOf(ctx.body)
+      if (!ids) return fail(1002, '参数错误')
+      return ok(ctx.services.state.shop.bag.details(ctx.user!.id, ids, true))
+    },
+  },
+  {
+    path: path('strongbox'),
+    access: 'token',
+    handle(ctx) {
+      const fields = fieldsOf(ctx.body)
+      if (typeof fields.addIn !== 'boolean') return fail(BAG_CODE.BAD_REQUEST, '参数错误')
+      const { bag } = ctx.services.state.shop
+      // Into the safe only what is free in the bag; out of it everything it holds, in a return or not.
+      const checked = bag.check(ctx.user!.id, fields.bagIdList, fields.addIn ? freeInBag('放入保险柜') : inTheSafe)
+      if (!checked.ok) return checked.answer
+      for (const piece of checked.pieces) piece.inSafe = fields.addIn
+      return ok(null, fields.addIn ? '已放入保险柜' : '已移出保险柜')
+    },
+  },
+  {
+    path: CONFIGURED_CALLS.consignment.path,
+    method: CONFIGURED_CALLS.consignment.method,
+    access: 'token',
+    handle(ctx) {
+      const { state } = ctx.services
+      const userId = ctx.user!.id
+      const checked = state.shop.bag.check(userId, ctx.body.kind === 'array' ? ctx.body.value : undefined, decomposable)
+      if (!checked.ok) return checked.answer
+      // Checked first, then taken and credited together: a refusal above has changed nothing.
+      const cents = checked.pieces.reduce((sum, piece) => sum + piece.consignmentCents, 0)
+      state.shop.bag.remove(checked.pieces)
+      state.wallets.addCents(userId, cents)
+      return ok(kCoins(cents), '分解成功')
     },
   },
 ]

@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
+import { BAG_CONTROL } from './bagControl'
 import { fieldsOf, type ParsedBody } from './body'
 import { CONTENT_CONTROL } from './content/control'
 import { SHOP_CONTROL } from './goods/control'
@@ -204,6 +205,7 @@ const ACTIONS: Record<string, Action> = {
 
   ...SHOP_CONTROL,
   ...CONTENT_CONTROL,
+  ...BAG_CONTROL,
 }
 
 export async function handleControl(

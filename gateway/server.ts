@@ -4,19 +4,24 @@ import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import type { ApiRow } from '../src/common/api/types'
 import { AUTH_PATH } from '../src/config/api'
+import { answerActivitySite } from './activity/site'
+import { ADDRESS_ROUTES } from './address'
 import { parseBody, readBody, type MalformedBody, type ParsedBody } from './body'
 import { isGatewayPath, knownCalls, loadAppCatalogue, type KnownCall } from './calls'
 import { CompressedFiles } from './compress'
 import { isActivityPath, maskedQuery, serveActivity } from './content/activityPage'
 import { CONTENT_ROUTES } from './content/routes'
 import { handleControl, MIN_CONTROL_SECRET, refuseControl } from './control'
+import { DELIVERY_ROUTES } from './delivery'
 import { clientCredentialFromEnv } from './envfile'
 import { SHOP_ROUTES } from './goods/routes'
 import { fail, isRecord, toJson } from './json'
 import { AUTH_ROUTES } from './oauth'
 import { RULE_ROUTES } from './rules'
 import { PICTURE_PATH, placeholderSvg } from './picture'
+import { drawSoundWav, MEDIA_PATH } from './media'
 import { PROVIDER_ROUTES, RECHARGE_ROUTES } from './recharge'
+import { RETURN_ROUTES } from './returns'
 import { createPasswordKey } from './rsa'
 import { EXPIRED, HttpReply, type Access, type CallContext, type Route, type Services } from './route'
 import { SocketHub } from './sockets'
@@ -62,7 +67,20 @@ export interface Gateway {
 }
 
 /** Every served call, one table per backend area; a new area adds its module's table here. */
-export const ROUTES: Route[] = [...AUTH_ROUTES, ...USER_ROUTES, ...WALLET_ROUTES, ...SHOP_ROUTES, ...CONTENT_ROUTES, ...RULE_ROUTES, ...RECHARGE_ROUTES]
+export const ROUTES: Route[] = [
+  ...AUTH_ROUTES,
+  ...USER_ROUTES,
+  ...WALLET_ROUTES,
+  ...SHOP_ROUTES,
+  ...CONTENT_ROUTES,
+  ...RULE_ROUTES,
+  ...RECHARGE_ROUTES,
+  ...ADDRESS_ROUTES,
+  ...DELIVERY_ROUTES,
+]
+
+/** Calls the app's catalogue does not have: the payment provider's notices and the activity site's own pages (the return page). */
+export const SITE_ROUTES: Route[] = [...PROVIDER_ROUTES, ...RETURN_ROUTES]
 
 const TWO_HOURS = 2 * 60 * 60 * 1000
 const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000
@@ -218,7 +236,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
 
   const catalogue = opts.catalogue ?? loadAppCatalogue()
   const known = knownCalls(catalogue)
-  const routes = new Map([...ROUTES, ...PROVIDER_ROUTES].map((route) => [route.path, route]))
+  const routes = new Map([...ROUTES, ...SITE_ROUTES].map((route) => [route.path, route]))
   const uploads = new Set(catalogue.filter((row) => row.body === 'upload').map((row) => row.path))
   const compressed = new CompressedFiles()
 
@@ -448,6 +466,12 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400', 'x-content-type-options': 'nosniff' })
       return void res.end(req.method === 'HEAD' ? undefined : placeholderSvg(picture[1], search))
     }
+    if (MEDIA_PATH.test(path) && (req.method === 'GET' || req.method === 'HEAD')) {
+      entry.status = 200
+      const sound = drawSoundWav()
+      res.writeHead(200, { 'content-type': 'audio/wav', 'content-length': sound.length, 'cache-control': 'public, max-age=86400', 'x-content-type-options': 'nosniff' })
+      return void res.end(req.method === 'HEAD' ? undefined : sound)
+    }
     if (isGatewayPath(path)) {
       let answer
       try {
@@ -462,8 +486,14 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       if (isRecord(payload) && typeof payload.code === 'number') entry.code = payload.code
       return sendJson(res, status, payload)
     }
+    // the activity site is this gateway's own origin: the return page first (also a framed load of
+    // the root), then the topic pages; their addresses may carry sign-in tokens
+    if (answerActivitySite(req, res, path)) {
+      entry.query = maskedQuery(query)
+      entry.status = res.statusCode
+      return
+    }
     if (isActivityPath(path)) {
-      // the activity site is this gateway's own origin; its address may carry sign-in tokens
       entry.query = maskedQuery(query)
       entry.status = serveActivity(req, res, path, search)
       return

@@ -1,11 +1,14 @@
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { AddressBook } from './address'
 import { ContentState } from './content/state'
+import { Deliveries } from './delivery'
 import { Shop } from './goods/shop'
 import { id, isRecord, parseJson, type IntId } from './json'
-import { RuleBook } from './rules'
 import { RechargeDesk } from './recharge'
+import { ReturnDesk } from './returns'
+import { RuleBook } from './rules'
 import { Wallets } from './wallet'
 
 const FIXTURES = join(import.meta.dirname, 'fixtures')
@@ -131,6 +134,10 @@ export class GatewayState {
   )
   /** Home content, check-ins, unread counts, rankings and the SMS send limit; reset after the shop, whose goods it adds to. */
   readonly content = new ContentState(() => this.clock.now(), this.shop, this.wallets)
+  /** Delivery addresses, delivery orders and return applications, reset with the bag they work on. */
+  readonly addresses = new AddressBook(() => this.clock.now())
+  readonly deliveries = new Deliveries()
+  readonly returns = new ReturnDesk()
   /** How many usable coupons a user holds. */
   couponCount = (userId: string): number => this.shop.coupons.usableCount(userId)
   /** Rule texts (which ids answer hostile markup). */
@@ -170,6 +177,9 @@ export class GatewayState {
     this.rules.reset()
     this.recharges.reset()
     this.content.reset()
+    this.addresses.reset()
+    this.deliveries.reset(this)
+    this.returns.reset()
   }
 
   findByMobile(countryCode: string, mobile: string): User | undefined {

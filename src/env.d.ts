@@ -15,6 +15,10 @@ interface ImportMetaEnv {
   readonly VITE_SOCKET_URL: string
   /** Activity site address (web pages opened in the activity web view). */
   readonly VITE_ACTIVITY_URL: string
+  /** The decomposition screen's return page; empty means "/#/sales" of the activity site. */
+  readonly VITE_RETURN_PAGE_URL: string
+  /** The return-request page the customer-service chat links to; empty means one of the activity site. */
+  readonly VITE_RETURN_REQUEST_URL: string
   /** "domestic" or "overseas". */
   readonly VITE_REGION: string
   /** Distribution channel of this package (a key of the channel table). */

@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { AUTH_PATH } from '../../src/config/api'
-import { client, startTestGateway, type Gateway } from '../goods/testkit'
+import { type Gateway, useTestGateway, type Client } from '../testkit'
 
 let gw: Gateway
-let api: ReturnType<typeof client>
+let api: Client
 let demo: string
-
-beforeAll(async () => {
-  gw = await startTestGateway()
-  api = client(gw)
-})
-
-afterAll(() => gw.close())
-
-beforeEach(async () => {
-  await api.control('reset')
-  demo = await api.signIn()
-})
+useTestGateway((t) => ({ gw, api, demo } = t))
 
 const integralOf = async (token: string) => (await api.call(token, 'currency', 'queryUserCurrencyInfo')).data.integral as number
 

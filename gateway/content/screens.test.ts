@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { client, startTestGateway, type Gateway } from '../goods/testkit'
+import { describe, expect, it } from 'vitest'
+import { type Gateway, useTestGateway, type Client } from '../testkit'
 
 let gw: Gateway
-let api: ReturnType<typeof client>
+let api: Client
 let demo: string
-
-beforeAll(async () => {
-  gw = await startTestGateway()
-  api = client(gw)
-})
-
-afterAll(() => gw.close())
-
-beforeEach(async () => {
-  await api.control('reset')
-  demo = await api.signIn()
-})
+useTestGateway((t) => ({ gw, api, demo } = t))
 
 interface Board {
   todayRanking: Array<{ userId: number; userName: string; avatar: string; amount: number }>

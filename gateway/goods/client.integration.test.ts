@@ -1,6 +1,5 @@
 // Drives the client's own catalogue functions against the gateway: the bodies go on the wire
 // exactly as the screens will send them.
-import { request as nodeRequest } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, buyOf, collectOf, drawRecordsOf, preBuyOf, type PurchaseRequest } from '@/common/api'
 import { GOOD_TYPES } from '@/common/constants/tables'
@@ -8,31 +7,16 @@ import { http } from '@/common/http'
 import { getUserInfo, login, setToken } from '@/common/login'
 import { setStoreKey } from '@/common/store'
 import { startGateway, type Gateway } from '../server'
-import { CONTROL_SECRET_HEADER } from '../control'
+import { controlFromNode, lastLoggedBody } from '../testkit'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })), getCurrentPages: () => [] }))
 
 let gw: Gateway
 
-/** The control endpoint is for test runners: reached from Node, not through the page's fetch. */
-function control(method: string, path: string, body = ''): Promise<any> {
-  return new Promise((resolve, reject) => {
-    const req = nodeRequest(`${gw.url}__control/${path}`, { method, headers: { 'content-type': 'application/json', [CONTROL_SECRET_HEADER]: gw.controlSecret ?? '' } }, (res) => {
-      let text = ''
-      res.setEncoding('utf8')
-      res.on('data', (chunk: string) => (text += chunk))
-      res.on('end', () => resolve(JSON.parse(text)))
-    })
-    req.on('error', reject)
-    req.end(body)
-  })
-}
+const control = (method: string, path: string, body = ''): Promise<any> => controlFromNode(gw, method, path, body)
 
-async function lastBody(suffix: string): Promise<string | undefined> {
-  const { requests } = (await control('GET', 'log')) as { requests: Array<{ path: string; body: string }> }
-  return requests.filter((r) => r.path.endsWith(suffix)).at(-1)?.body
-}
+const lastBody = (suffix: string) => lastLoggedBody(gw, suffix)
 
 beforeAll(async () => {
   gw = await startGateway({ port: 0, control: true, allowOrigins: [location.origin], log: () => {} })

@@ -3,8 +3,9 @@
  * brawl boxes, single products, goods details, coupons, prize-bag pieces and draw records. Built
  * afresh at every reset; times are laid relative to the reset so that a pre-sale stays ahead.
  */
-import { COUPON_TYPE, GOOD_TYPES, PLATFORM_LIMIT, SALE_STATE, SOURCE_TYPE, type CouponType, type GoodType } from '../../src/common/constants/tables'
+import { COUPON_TYPE, GOOD_TYPES, PLATFORM_LIMIT, SALE_STATE, type CouponType, type GoodType } from '../../src/common/constants/tables'
 import type { BagPiece } from '../bag'
+import { seedBags } from '../bagSeed'
 import type { CouponRec } from '../coupons'
 import { pickWeighted, Stream } from './draw'
 import { avatarPicture, boxPicture, goodsPicture, prizePicture, productPicture, ticketPicture } from './pictures'
@@ -591,41 +592,11 @@ export function buildSeed(now: number, people: PersonLookup): ShopSeed {
     }
     throw new Error(`seed: no prize ${basePrizeId}`)
   }
-  const piece = (userId: string, basePrizeId: number, boxName: string, sourceType: number, at: number, orderId?: number): Omit<BagPiece, 'id'> => {
-    const prize = prizeOf(basePrizeId)
-    return {
-      userId,
-      baseGoodsId: prize.baseGoodsId,
-      basePrizeId,
-      name: prize.name,
-      imageUrl: prize.goodsImageUrl,
-      orderId,
-      boxName,
-      sourceType,
-      returnStatus: 0,
-      canConsignment: prize.consignmentCents > 0 ? 1 : 0,
-      consignmentCents: prize.consignmentCents,
-      canLogistics: prize.goodsState === 0 ? 0 : 1,
-      inSafe: false,
-      createdAt: at,
-    }
+  const boxOf = (goodsType: GoodType, goodsId: number) => {
+    const found = goods.find((g) => g.goodsType === goodsType && (g.goodsType === GOOD_TYPES.SINGLE ? g.singleId : g.goodsType === GOOD_TYPES.INFINITE ? g.boxId : g.baseBoxId) === goodsId)
+    return found && { name: found.name, priceCents: found.priceCents }
   }
-  const model1001 = YFS_MODELS[0].name
-  const model3001 = JUMP_MODELS[0].name
-  const bag = [
-    piece(DEMO_USER_ID, 10014, model1001, SOURCE_TYPE.YFS, now - 2 * DAY, FIRST_ORDER_ID),
-    piece(DEMO_USER_ID, 10015, model1001, SOURCE_TYPE.YFS, now - 2 * DAY, FIRST_ORDER_ID),
-    piece(DEMO_USER_ID, 30012, model3001, SOURCE_TYPE.YFS, now - DAY, FIRST_ORDER_ID + 1),
-    piece(DEMO_USER_ID, 30013, model3001, SOURCE_TYPE.YFS, now - DAY, FIRST_ORDER_ID + 1),
-    piece(DEMO_USER_ID, 20015, '新人福利', SOURCE_TYPE.ACTIVITY, now - 3 * DAY),
-    piece(DEMO_USER_ID, 30017, '客服补发', SOURCE_TYPE.ADMIN, now - 3 * DAY),
-    piece(TEST_USER_ID, 10015, model1001, SOURCE_TYPE.YFS, now - 2 * DAY, FIRST_ORDER_ID + 2),
-  ]
-  const orders: SeedOrder[] = [
-    { orderId: FIRST_ORDER_ID, userId: DEMO_USER_ID, goodsType: GOOD_TYPES.YFS, goodsId: 1001, caseId: 100102, name: model1001, num: 2, listCents: 5980, couponCents: 0, pointsUsed: 0, payCents: 5980, createdAt: now - 2 * DAY },
-    { orderId: FIRST_ORDER_ID + 1, userId: DEMO_USER_ID, goodsType: GOOD_TYPES.JUMP, goodsId: 3001, caseId: 300102, name: model3001, num: 1, listCents: 1990, couponCents: 0, pointsUsed: 0, payCents: 1990, createdAt: now - DAY },
-    { orderId: FIRST_ORDER_ID + 2, userId: TEST_USER_ID, goodsType: GOOD_TYPES.YFS, goodsId: 1001, caseId: 100102, name: model1001, num: 1, listCents: 2990, couponCents: 0, pointsUsed: 0, payCents: 2990, createdAt: now - 2 * DAY },
-  ]
+  const { pieces: bag, orders } = seedBags(now, prizeOf, boxOf)
 
   return {
     goods,

@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ANDROID, client, startTestGateway, type Gateway } from './testkit'
+import { describe, expect, it } from 'vitest'
+import { ANDROID, type Gateway, useTestGateway, type Client } from '../testkit'
 
 let gw: Gateway
-let api: ReturnType<typeof client>
+let api: Client
 let demo: string
-
-beforeAll(async () => {
-  gw = await startTestGateway()
-  api = client(gw)
-})
-
-afterAll(() => gw.close())
-
-beforeEach(async () => {
-  await api.control('reset')
-  demo = await api.signIn()
-})
+useTestGateway((t) => ({ gw, api, demo } = t))
 
 /** Everything a purchase could change: the user's money, coupons, bag and orders, the case and its records. */
 async function snapshot(area: string, caseId?: number) {
@@ -424,10 +413,10 @@ describe('the prize bag', () => {
   const bagPage = (token: string, filter: Record<string, number>) => api.call(token, 'bag', 'queryUserBagInfo', { page: 1, length: 30, asc: false, sortType: 0, ...filter })
 
   it.each([
-    [{ canReturn: 0 }, [110015, 110014, 130012, 130013, 120015, 130017]],
-    [{ canConsignment: 1 }, [110015, 110014, 130012, 130013, 120015]],
-    [{ canLogistics: 1 }, [110015, 110014, 130012, 130013, 120015, 130017]],
-    [{ strongbox: 0 }, []],
+    [{ canReturn: 0 }, [110014, 110015, 130012, 130013, 120015, 130017, 110064, 110022, 110032, 110063, 110012, 130016, 110061, 120021]],
+    [{ canConsignment: 1 }, [110014, 110015, 130012, 130013, 120015, 110064, 110022, 110032, 110063, 110012, 110061, 120021]],
+    [{ canLogistics: 1 }, [110014, 110015, 130012, 130013, 120015, 130017, 110064, 110022, 110063, 110012, 130016, 110061, 120021]],
+    [{ strongbox: 0 }, [130021, 110061]],
   ])('lists the seeded pieces of %j by goods', async (filter, goods) => {
     const rows = (await bagPage(demo, filter)).data.rows
     expect(rows.map((r: { baseGoodsId: number }) => r.baseGoodsId).sort()).toEqual([...goods].sort())
@@ -449,8 +438,9 @@ describe('the prize bag', () => {
   it('answers null for goods the user does not hold, and shows nobody else\'s pieces', async () => {
     expect((await api.call(demo, 'bag', 'queryUserBagItemInfo', '110011')).data).toBeNull()
     const other = await api.signIn('+86 13800000000')
-    const rows = (await bagPage(other, { canReturn: 0 })).data.rows
-    expect(rows.map((r: { baseGoodsId: number; count: number }) => [r.baseGoodsId, r.count])).toEqual([[110015, 1]])
+    const page = (await bagPage(other, { canReturn: 0 })).data
+    expect(page.total).toBe(34)
+    expect(page.rows.map((r: { baseGoodsId: number }) => r.baseGoodsId)).not.toContain(120021)
   })
 
   it('keeps the seeded pieces without an order for activity and back-office sources', async () => {
@@ -492,8 +482,8 @@ describe('control additions', () => {
     await api.control('shop/wallet', { mobile: '13800138000', balance: 0.29, coin: 0 })
     const user = await api.control('shop/user?mobile=13800138000', {}, 'GET')
     expect(user.wallet).toMatchObject({ balance: 0.29, coin: 0, couponCount: 9 })
-    expect(user.bag).toHaveLength(6)
-    expect(user.orders).toHaveLength(2)
+    expect(user.bag).toHaveLength(35)
+    expect(user.orders).toHaveLength(10)
   })
 })
 

@@ -62,6 +62,12 @@ export const ENV_TABLE: Record<BuildEnvName, EnvEntry> = {
 ENV_TABLE[BUILD_ENV.default] = chosenEntry()
 
 export const currentEnv: EnvEntry = ENV_TABLE[BUILD_ENV.default]
+
+/** The decomposition screen's return page: "/#/sales" of the activity site unless the build names another address. */
+export const returnPageUrl = env.VITE_RETURN_PAGE_URL || `${currentEnv.activity_url}/#/sales`
+
+/** The return-request page that the customer-service chat's link bubble opens. */
+export const returnRequestUrl = env.VITE_RETURN_REQUEST_URL || `${currentEnv.activity_url}/#/returnRequest`
 export const isDevBuild = BUILD_ENV.default === BUILD_ENV.DEV
 
 /** Build configuration read by the store and the fixed headers. */
@@ -107,3 +113,17 @@ export const channels: Record<string, string> = {
   weibo: 'weibo', meizu: 'meizu', bilibili: 'bilibili', kuaishou: 'kuaishou', baidu: 'baidu',
   other: 'other', appstore: 'appstore', mp_wx: 'wx_applet', h5: 'h5', ppgx: 'ppgx',
 }
+
+/** A backend a development build can switch to: its label and its gateway address. */
+export interface DevBackend {
+  label: string
+  address: string
+}
+
+/** The developer switcher's backends (development builds only). */
+export const DEV_BACKENDS: readonly DevBackend[] = Object.freeze([
+  { label: '本地网关', address: ENV_TABLE.DEV.base_url },
+  { label: '局域网联调', address: 'http://192.168.1.20:8000' },
+  { label: '局域网备用', address: 'http://192.168.1.36:8000' },
+  { label: '测试环境', address: 'https://api-test.tovani.test' },
+])

@@ -17,3 +17,16 @@ describe('assetUrl', () => {
     expect(assetUrl(path)).toBe(path)
   })
 })
+
+describe('assetUrl for a screen package’s own pictures', () => {
+  it.each([['/pagesHome/static/vitalityList/1.png'], ['pagesHome/static/vitalityList/1.svg']])('finds %s', (path) => {
+    const url = assetUrl(path)
+    expect(url).not.toBe(path)
+    expect(url).toBe(assetUrl('/pagesHome/static/vitalityList/1.svg'))
+    expect(url).not.toBe(assetUrl('/pagesHome/static/vitalityList/2.png'))
+  })
+
+  it.each([['/pagesHome/static/vitalityList/99.png'], ['/pagesHome/vitalityList/1.png'], ['/elsewhere/static/vitalityList/1.png']])('leaves %s as it is', (path) => {
+    expect(assetUrl(path)).toBe(path)
+  })
+})

@@ -1,11 +1,17 @@
 import { withoutLeadingSlash } from './nav/url'
 
 /**
- * The app's own pictures under src/static, addressed as the screens and the page configuration
- * name them: '/static/img/tabbar/home.png' or 'static/img/home/avatar.svg'. The build gives each file
- * a hashed URL; this table maps the written path to it.
+ * The app's own pictures under src/static, and a screen package's own under src/<package>/static,
+ * addressed as the screens and the page configuration name them: '/static/img/tabbar/home.png',
+ * 'static/img/home/avatar.svg' or '/pagesLogin/static/pwd.png'. The build gives each file a hashed
+ * URL; this table maps the written path to it.
  */
-const files = import.meta.glob('/src/static/**/*', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
+const files = {
+  ...import.meta.glob('/src/static/**/*', { eager: true, query: '?url', import: 'default' }),
+  ...import.meta.glob('/src/pages*/static/**/*', { eager: true, query: '?url', import: 'default' }),
+} as Record<string, string>
+
+const APP_PICTURE = /^\/?(?:static|pages[A-Za-z]+\/static)\//
 
 const stem = (p: string): string => p.replace(/\.[^./]+$/, '')
 
@@ -14,7 +20,7 @@ const stem = (p: string): string => p.replace(/\.[^./]+$/, '')
  * finds the file of the same stem; a path that is no app picture (a remote address) comes back as it is.
  */
 export function assetUrl(path: string): string {
-  if (!/^\/?static\//.test(path)) return path
+  if (!APP_PICTURE.test(path)) return path
   const key = `/src/${withoutLeadingSlash(path)}`
   if (files[key]) return files[key]
   const match = Object.keys(files).find((k) => stem(k) === stem(key))

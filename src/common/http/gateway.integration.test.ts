@@ -1,5 +1,4 @@
 // Drives the real request client, sign-in helpers and socket client against the local gateway.
-import { request as nodeRequest } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startGateway, type Gateway } from '../../../gateway/server'
 import { api } from '@/common/api'
@@ -9,6 +8,7 @@ import { SOCKET_TYPE, type SocketFrame } from '@/common/socket'
 import { SocketClient } from '@/common/socket/client'
 import { setStoreKey, state } from '@/common/store'
 import { API_PREFIX } from '@/config/api'
+import { controlFromNode } from '../../../gateway/testkit'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })), getCurrentPages: () => [] }))
@@ -18,22 +18,10 @@ bindSession({ refreshToken, clearToken, goLogin, reloadSession })
 
 let gw: Gateway
 
-/** The control endpoint is for test runners, not pages: reach it from Node, not through the page's fetch. */
-function control(method: string, path: string, body = ''): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const req = nodeRequest(`${gw.url}__control/${path}`, { method, headers: { 'content-type': 'application/json', 'x-control-secret': gw.controlSecret ?? '' } }, (res) => {
-      let text = ''
-      res.setEncoding('utf8')
-      res.on('data', (chunk: string) => (text += chunk))
-      res.on('end', () => resolve(text))
-    })
-    req.on('error', reject)
-    req.end(body)
-  })
-}
+const control = (method: string, path: string, body = ''): Promise<any> => controlFromNode(gw, method, path, body)
 
 async function loggedPaths(): Promise<string[]> {
-  const { requests } = JSON.parse(await control('GET', 'log')) as { requests: Array<{ path: string }> }
+  const { requests } = (await control('GET', 'log')) as { requests: Array<{ path: string }> }
   return requests.map((e) => e.path)
 }
 
@@ -82,7 +70,7 @@ describe('against the local gateway', () => {
     // A bare body goes back as the same digits.
     await control('DELETE', 'log')
     await api.yfs.queryBoxInfoByCaseId(String(state.vuex_userInfo.id))
-    const { requests } = JSON.parse(await control('GET', 'log')) as { requests: Array<{ path: string; body: string }> }
+    const { requests } = (await control('GET', 'log')) as { requests: Array<{ path: string; body: string }> }
     expect(requests.find((r) => r.path.endsWith('/yfs/queryBoxInfoByCaseId'))?.body).toBe('9007199254740993')
   })
 

@@ -313,6 +313,29 @@ describe('usePagedList', () => {
     expect(sent).toEqual([1, 2, 3])
   })
 
+  it('a jump straight to the bottom of rows that arrived since loads the next page', async () => {
+    const area = ref<HTMLElement>()
+    const { sent, step } = drive({ trigger: { scrollArea: area } }, [ok(rows(3)), ok(rows(3)), ok(rows(3))])
+    await step('reset')
+    await step('answer')
+    const el = document.createElement('div')
+    let height = 1000
+    Object.defineProperty(el, 'scrollHeight', { get: () => height })
+    Object.defineProperty(el, 'clientHeight', { value: 600 })
+    area.value = el
+    await nextTick()
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    await scrollTo(400)
+    await step('answer')
+    height = 1600
+    await scrollTo(1000)
+    expect(sent).toEqual([1, 2, 3])
+  })
+
   it('a change of a query source resets the list once it has loaded', async () => {
     const status = ref(0)
     const { sent, step } = drive({ resetOn: status }, [ok(rows(3)), ok(rows(1))])

@@ -89,10 +89,15 @@ function defaultRows(data: unknown): readonly unknown[] | undefined {
 
 function bindScrollArea(area: Ref<HTMLElement | null | undefined>, reached: () => void): void {
   let near = false
+  let heightWhenReached = 0
   const onScroll = (event: Event): void => {
     const el = event.currentTarget as HTMLElement
     const isNear = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_PX
-    if (isNear && !near) reached()
+    // A jump straight to the bottom of rows that arrived since counts as reaching it anew.
+    if (isNear && (!near || el.scrollHeight !== heightWhenReached)) {
+      heightWhenReached = el.scrollHeight
+      reached()
+    }
     near = isNear
   }
   watch(

@@ -1,4 +1,4 @@
-export { ROUTES, GOODS_TYPE_ROUTE, BOX_CATEGORY_ROUTE, pathOf } from './table'
+export { ROUTES, GOODS_TYPE_ROUTE, BOX_CATEGORY_ROUTE, AREA_CODE_PICKER, pathOf } from './table'
 export type { Route, TabRoute, PushRoute, BoxRoute, RouteQueries, QueryOf } from './table'
 export { open, redirect, switchTab, routeUrl } from './open'
 export type { OpenOptions } from './open'

@@ -141,7 +141,18 @@ export const ROUTES = /* @__PURE__ */ Object.freeze({
   webview: '/pagesHome/webview/webview',
   activityWebview: '/pagesHome/activityWebview/activityWebview',
   policy: '/pagesHome/policy/policy',
+  /** The case list of a numbered-case or brawl box model. */
+  changeBox: '/pagesHome/productChangeBox/productChangeBox',
+  /** The purchase sheet's coupon choice. */
+  payCoupon: '/pagesHome/coupon/coupon',
 } as const satisfies Record<string, Route>)
+
+/**
+ * The area-code picker the calling-code choice opens. It is not a screen of this app's page
+ * configuration (a build that ships one adds it), so it is named by its address alone and a
+ * navigation to it fails harmlessly until then.
+ */
+export const AREA_CODE_PICKER = '/pagesSetting/phoneAreaCode/phoneAreaCode'
 
 /** The box screen of each goods type (`goodsType` of a goods row). */
 export const GOODS_TYPE_ROUTE: Readonly<Record<GoodType, BoxRoute>> = /* @__PURE__ */ Object.freeze({

@@ -4,7 +4,7 @@ export type { StoreState, StoreKey, StoreName, StoreValue, SetStoreKey, UserInfo
 export type { Store } from './store'
 export { LIFE_DATA, SESSION_KEYS } from './keys'
 export { store }
-export { globalMixin, storeMixinPlugin, useStore } from './mixin'
+export { globalMixin, storeMixinPlugin, useStore, isDomesticBuild } from './mixin'
 
 export const state = store.state
 export const setStoreKey = store.setStoreKey

@@ -4,6 +4,9 @@ import { setNavigationBarTitle } from '@/platform/nav'
 import { store } from './instance'
 import { storeDefaults, type SetStoreKey, type StoreKey, type StoreState } from './keys'
 
+/** The build's region is "domestic": addresses then carry a province, city and county. */
+export const isDomesticBuild = (): boolean => buildConfig.region === 'domestic'
+
 /** Every key this build holds (development builds add two). */
 const storeKeys = Object.keys(storeDefaults()) as StoreKey[]
 
@@ -22,7 +25,7 @@ export const globalMixin: ComponentOptionsMixin = {
   },
   computed: {
     ...keyComputeds,
-    mixin_is_domestic: () => buildConfig.region === 'domestic',
+    mixin_is_domestic: isDomesticBuild,
   },
   methods: {
     setStoreKey: ((name, value) => store.setStoreKey(name, value)) as SetStoreKey,

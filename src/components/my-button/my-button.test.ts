@@ -23,7 +23,8 @@ describe('my-button', () => {
     ['two taps 600 ms apart', {}, 600, 2],
     ['a disabled button', { disabled: true }, 600, 0],
     ['a disabled button that lets taps through', { disabled: true, disabledClick: true }, 600, 2],
-    ['a button showing its action running', { loading: true }, 600, 0],
+    ['a loading button, whose spinner is only a sign', { loading: true }, 600, 2],
+    ['a loading button tapped twice 300 ms apart', { loading: true }, 300, 1],
   ])('%s emits the right number of clicks', async (_case, props, gap, clicks) => {
     expect(await tapTwice(props, gap)).toBe(clicks)
   })

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import MyImage from './my-image.vue'
 import { DEFAULT_CUT_PARAMS, pictureAddress } from './address'
 
@@ -20,6 +20,22 @@ describe('picture address of my-image', () => {
   ])('%s', (_case, props, address) => {
     expect(pictureAddress({ ...base, ...props })).toBe(address)
   })
+})
+
+/** Boxes waiting to come into view, with what brings them in: the tests decide when. */
+const inView: Array<() => void> = []
+beforeAll(() => {
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(private readonly report: (entries: Array<{ isIntersecting: boolean; target: Element }>) => void) {}
+      observe(target: Element): void {
+        inView.push(() => this.report([{ isIntersecting: true, target }]))
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  )
 })
 
 describe('my-image', () => {
@@ -66,6 +82,18 @@ describe('my-image', () => {
     expect(image.find('.my-image__loading').exists()).toBe(false)
     expect(image.find('.my-image__picture').exists()).toBe(false)
     expect(image.find('.my-image__bg').attributes('src')).toBe('/img/bg.svg')
+    expect((image.vm as unknown as { failed: boolean }).failed).toBe(true)
+  })
+
+  it('a lazy picture asks for its file once its box is in view, and reports its failure with the event', async () => {
+    const image = mount(MyImage, { props: { src: REMOTE, width: 100 } })
+    expect(image.find('.my-image__picture').exists()).toBe(false)
+    inView.forEach((show) => show())
+    await flushPromises()
+    await image.find('.my-image__picture').trigger('error')
+    const [[event]] = image.emitted('error') as [[Event]]
+    expect(event).toBeInstanceOf(Event)
+    expect(event.type).toBe('error')
     expect((image.vm as unknown as { failed: boolean }).failed).toBe(true)
   })
 

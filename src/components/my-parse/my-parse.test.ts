@@ -106,6 +106,21 @@ describe('my-parse with html', () => {
     else expect(m.navigateTo).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['https://help.tovani.test/map', '/pagesHome/webview/webview?url=https%3A%2F%2Fhelp.tovani.test%2Fmap'],
+    ['/pages/home/home', undefined],
+  ])('a tap on a picture-map area to %s is a link tap as well and opens %s', async (href, url) => {
+    const w = mount(MyParse, { props: { html: `<img src="m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,10,10" href="${href}"></map>` } })
+    await flushPromises()
+    const area = view(w).querySelector('area')
+    expect(area).not.toBeNull()
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    area!.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    if (url) expect(m.navigateTo).toHaveBeenCalledExactlyOnceWith({ url })
+    else expect(m.navigateTo).not.toHaveBeenCalled()
+  })
+
   it('empties the view for every new text before showing it', async () => {
     const w = mount(MyParse, { props: { html: '<p>一</p>' } })
     await flushPromises()

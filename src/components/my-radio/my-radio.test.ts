@@ -8,11 +8,13 @@ describe('my-radio', () => {
     ['on through value', { value: true }, false],
     ['on through checked', { checked: true }, false],
   ])('tapped while %s emits change then input with the toggled state', async (_case, props, next) => {
-    const radio = mount(MyRadio, { props })
+    const heard: Array<[string, boolean]> = []
+    const radio = mount(MyRadio, { props: { ...props, onChange: (on: boolean) => heard.push(['change', on]), onInput: (on: boolean) => heard.push(['input', on]) } })
     await radio.trigger('click')
-    expect(radio.emitted('change')).toEqual([[next]])
-    expect(radio.emitted('input')).toEqual([[next]])
-    expect(Object.keys(radio.emitted())).toEqual(expect.arrayContaining(['change', 'input']))
+    expect(heard).toEqual([
+      ['change', next],
+      ['input', next],
+    ])
   })
 
   it('never toggles itself: it stays as the holder says until the holder changes it', async () => {

@@ -15,10 +15,23 @@ describe('my-tabs', () => {
     expect(tabs.emitted('change')).toEqual([[2], [1]])
   })
 
-  it('tapping the tab shown sends nothing', async () => {
+  it('tapping the tab shown sends change with its index too, so a holder may reload it', async () => {
     const tabs = mount(MyTabs, { props: { list, current: 1 } })
     await flushPromises()
     await tabs.findAll('.van-tab')[1].trigger('click')
-    expect(tabs.emitted('change')).toBeUndefined()
+    expect(tabs.emitted('change')).toEqual([[1]])
+  })
+
+  it('shows the tab its holder names: a tap the holder does not follow leaves the shown tab as it was', async () => {
+    const tabs = mount(MyTabs, { props: { list, current: 0 } })
+    await flushPromises()
+    const shown = () => tabs.findAll('.van-tab').findIndex((tab) => tab.classes('van-tab--active'))
+    await tabs.findAll('.van-tab')[2].trigger('click')
+    await flushPromises()
+    expect(tabs.emitted('change')).toEqual([[2]])
+    expect(shown()).toBe(0)
+    await tabs.setProps({ current: 2 })
+    await flushPromises()
+    expect(shown()).toBe(2)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import MyWaterfall from './my-waterfall.vue'
 import { refreshWaterfall } from './refresh'
 import type { WaterfallHandle } from './types'
@@ -84,12 +84,28 @@ describe('my-waterfall', () => {
     expect([...column('left'), ...column('right')].sort((a, b) => a - b)).toEqual([100, 101, 102])
   })
 
-  it('a list shorter than what is placed is laid out again', async () => {
+  it.each([
+    ['shorter than', 4],
+    ['as long as', 12],
+    ['longer than', 20],
+  ])('a list of other rows, %s what is placed, is laid out again', async (_case, count) => {
     const { rows, column } = holder(rowsOf(1, 12))
     await settle()
-    rows.value = rowsOf(50, 4)
+    rows.value = rowsOf(50, count)
     await settle()
-    expect([...column('left'), ...column('right')].sort((a, b) => a - b)).toEqual([50, 51, 52, 53])
+    expect([...column('left'), ...column('right')].sort((a, b) => a - b)).toEqual(rowsOf(50, count).map((r) => r.goodsId))
+  })
+
+  it('a new list that keeps the rows shown and adds to them only places the added rows', async () => {
+    const { rows, column } = holder(rowsOf(1, 10))
+    await settle()
+    const before = { left: column('left'), right: column('right') }
+    // A reactive holder hands over its rows as proxies; the same rows must still count as the same.
+    rows.value = reactive([...rows.value, ...rowsOf(11, 3)])
+    await settle()
+    expect(column('left').slice(0, before.left.length)).toEqual(before.left)
+    expect(column('right').slice(0, before.right.length)).toEqual(before.right)
+    expect(column('left').length + column('right').length).toBe(13)
   })
 })
 

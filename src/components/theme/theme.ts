@@ -18,6 +18,17 @@ export const COLORS = Object.freeze({
   arrow: '#627497',
   /** Hairlines between rows. */
   border: '#EBEDF0',
+  /** Grey frames and rules: a plain button's border, an empty tick box, the footer's rules. */
+  line: '#D6D8DC',
+  /** The grey of a disabled button. */
+  disabled: '#D3D5DA',
+  /** A picture's loading layer and the shine that runs over it. */
+  skeleton: '#EEF1F6',
+  skeletonShine: '#F8F9FB',
+  /** The dark round areas behind icons over pictures. */
+  shade: 'rgba(0, 0, 0, 0.5)',
+  /** The soft shadow under a floating card. */
+  shadow: 'rgba(64, 90, 140, 0.12)',
   /** Page background behind cards. */
   page: '#EDEFF2',
   white: '#FFFFFF',
@@ -35,6 +46,15 @@ export const COLORS = Object.freeze({
   dark: '#3A3A3A',
   /** Alipay's own blue, for its icon. */
   alipay: '#1678FF',
+  /** The box screens' night sky behind their pictures, and their panels and veils. */
+  boxNight: '#151833',
+  boxPanel: 'rgba(20, 24, 54, 0.85)',
+  boxVeil: 'rgba(10, 12, 30, 0.6)',
+  /** Prices and highlights on the box screens. */
+  gold: '#FFD25C',
+  /** The crazy look's deep panels and its lightest text. */
+  violetDeep: '#2B1656',
+  violetLight: '#F3E6FF',
 })
 
 /** Corner radii in rpx. */

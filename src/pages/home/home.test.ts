@@ -11,6 +11,8 @@ vi.mock('@/common/api', async (original) => ({ ...(await original<object>()), ap
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast }))
 
 const { default: Home } = await import('./home.vue')
+// the sections load apart from the screen; have their module ready, as a warm cache would
+await import('./components/sections')
 
 /** The calls of the sections, in the order the pull-down asks them. */
 const SECTION_CALLS = [
@@ -44,6 +46,8 @@ async function openHome(): Promise<void> {
     stubScreen('pagesHome/disorder/disorder'),
     stubScreen('pagesHome/singleProduct/singleProduct'),
   ])
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 // Box taps share one throttle across the app: each test starts a minute after the last.

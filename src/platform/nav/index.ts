@@ -22,6 +22,8 @@ export {
   onReachBottom,
   onPageScroll,
   onBackPress,
+  onShareAppMessage,
+  shareContentOfTop,
   getOpenerEventChannel,
   setNavigationBarTitle,
   stopPullDownRefresh,

@@ -98,6 +98,7 @@ const HOOK_NAMES: PageHookName[] = [
   'onReachBottom',
   'onPageScroll',
   'onBackPress',
+  'onShareAppMessage',
 ]
 
 /** How long the quit prompt waits for the second back press. */

@@ -2,7 +2,7 @@ import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import { activeNavigator, runningPage } from './active'
 import { createLoneChannel } from './event-channel'
 import type { PageRecord } from './navigator'
-import type { EventChannel, PageHookName, Query } from './types'
+import type { EventChannel, PageHookName, Query, ShareContent } from './types'
 
 /** Provided by the page host to everything inside a screen. */
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('tovani-page')
@@ -71,6 +71,22 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
 /** The system back action on this screen; return true to keep the screen. */
 export function onBackPress(fn: (e: { from: 'backbutton' }) => boolean | void): void {
   register('onBackPress', fn)
+}
+
+/** The platform asks the screen what to share (its share menu); answering nothing keeps the platform's defaults. */
+export function onShareAppMessage(fn: () => ShareContent | void): void {
+  register('onShareAppMessage', fn)
+}
+
+/** What the top screen answers when the platform asks it for share content; undefined when it answers nothing. */
+export function shareContentOfTop(): ShareContent | undefined {
+  const rec = activeNavigator()?.top.value
+  let answer: ShareContent | undefined
+  for (const fn of rec?.hooks.onShareAppMessage ?? []) {
+    const given = fn() as ShareContent | void
+    if (given) answer = given
+  }
+  return answer
 }
 
 /** The channel to the screen that opened this one with `events`. */

@@ -102,6 +102,14 @@ export interface InterceptorHooks<A> {
   complete?(res: NavResult): void
 }
 
+/** What a screen answers when the platform asks it for share content; absent fields keep the platform's defaults. */
+export interface ShareContent {
+  title?: string
+  /** The screen path with its query that the shared card opens. */
+  path?: string
+  imageUrl?: string
+}
+
 /** A screen on the page stack, as getCurrentPages reports it. */
 export interface PageInfo {
   /** The screen path without leading slash. */
@@ -121,6 +129,7 @@ export type PageHookName =
   | 'onReachBottom'
   | 'onPageScroll'
   | 'onBackPress'
+  | 'onShareAppMessage'
 
 export interface AppLaunchOptions {
   path: string

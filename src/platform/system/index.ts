@@ -8,3 +8,4 @@ const service: SystemService = createBrowserSystem()
 
 export const getSystemInfo = service.getSystemInfo
 export const getSystemInfoSync = service.getSystemInfoSync
+export { restartApp } from './restart'

@@ -39,7 +39,9 @@ describe('prize-win marquee', () => {
     const wrapper = mount(Advertising, { props: { measure: () => width, toPx: () => 50 } })
     const vm = wrapper.vm as unknown as { cycle: number; running: boolean; getlist(): Promise<void> }
     expect([vm.cycle, vm.running]).toEqual([10, false])
-    expect(wrapper.find('.advertising').exists()).toBe(false)
+    // until the answer, a bare strip holds the place
+    expect(wrapper.find('.advertising--waiting').exists()).toBe(true)
+    expect(wrapper.find('.advertising__win').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(500)
     expect([vm.cycle, vm.running]).toEqual([30, false])
     expect(wrapper.find('.advertising__grade').text()).toBe('A赏')
@@ -55,6 +57,24 @@ describe('prize-win marquee', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(vm.running).toBe(true)
     expect(wrapper.findAll('.advertising__grade').map((g) => g.text()).slice(0, 2)).toEqual(['B赏', 'First赏'])
+    wrapper.unmount()
+  })
+
+  it('draws fifty wins a dozen at a time and measures the strip once they are all in', async () => {
+    fakeApi.on('reward.queryRewards', okAnswer(Array.from({ length: 50 }, (_, i) => ({ grade: 1 + (i % 9), goodsName: `景品${i}` }))))
+    const measure = vi.fn(() => 2000)
+    const wrapper = mount(Advertising, { props: { measure, toPx: () => 50 } })
+    await vi.advanceTimersByTimeAsync(500)
+    // the answer drew the first dozen; the rest follow in tasks of their own
+    const counts: number[] = []
+    for (let i = 0; i < 5; i++) {
+      counts.push(wrapper.findAll('.advertising__win').length)
+      await vi.advanceTimersByTimeAsync(1)
+    }
+    expect(counts.slice(0, 4)).toEqual([12, 24, 36, 48])
+    expect(wrapper.findAll('.advertising__win')).toHaveLength(50 + 8)
+    expect(measure).toHaveBeenCalledTimes(1)
+    expect((wrapper.vm as unknown as { cycle: number }).cycle).toBe(40)
     wrapper.unmount()
   })
 

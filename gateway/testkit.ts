@@ -1,8 +1,10 @@
-/** Helpers of the goods tests: a gateway on a free port, sign-in by SMS, calls by catalogue name. */
-import { findRow } from '../../src/common/api/catalogue'
-import { AUTH_PATH, CONFIGURED_CALLS } from '../../src/config/api'
-import { startGateway } from '../server'
-import { CONTROL_SECRET_HEADER } from '../control'
+/** Helpers of the gateway's tests: a gateway on a free port, sign-in by SMS, calls by catalogue name. */
+import { request as nodeRequest } from 'node:http'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { findRow } from '../src/common/api/catalogue'
+import { AUTH_PATH, CONFIGURED_CALLS } from '../src/config/api'
+import { startGateway, type Gateway as RunningGateway } from './server'
+import { CONTROL_SECRET_HEADER } from './control'
 
 export const CREDENTIAL = Buffer.from('tester:secret').toString('base64')
 export const DEMO_PHONE = '+86 13800138000'
@@ -65,4 +67,56 @@ export function client(gw: Gateway) {
   }
 
   return { raw, control, signIn, call, query }
+}
+
+export type Client = ReturnType<typeof client>
+
+export interface TestGateway {
+  gw: Gateway
+  api: Client
+  /** The demo user's access token, signed in anew before each test. */
+  demo: string
+}
+
+/**
+ * One gateway for a test file: started once, back to its seed with the demo user signed in before
+ * each test. `take` receives the handles each time they change, so a file keeps its own names.
+ */
+export function useTestGateway(take: (t: TestGateway) => void): void {
+  const t = {} as TestGateway
+  beforeAll(async () => {
+    t.gw = await startTestGateway()
+    t.api = client(t.gw)
+    take(t)
+  })
+  afterAll(() => t.gw.close())
+  beforeEach(async () => {
+    await t.api.control('reset')
+    t.demo = await t.api.signIn()
+    take(t)
+  })
+}
+
+/**
+ * A control call through Node's own HTTP client, for tests whose `fetch` is the page's (happy-dom):
+ * the control endpoint is for test runners, not pages. Answers the parsed JSON.
+ */
+export function controlFromNode(gw: RunningGateway, method: string, path: string, body = ''): Promise<any> {
+  return new Promise((resolve, reject) => {
+    const headers = { 'content-type': 'application/json', [CONTROL_SECRET_HEADER]: gw.controlSecret ?? '' }
+    const req = nodeRequest(`${gw.url}__control/${path}`, { method, headers }, (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk: string) => (text += chunk))
+      res.on('end', () => resolve(JSON.parse(text)))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+/** The body of the last logged request whose path ends with `suffix`. */
+export async function lastLoggedBody(gw: RunningGateway, suffix: string): Promise<string | undefined> {
+  const { requests } = (await controlFromNode(gw, 'GET', 'log')) as { requests: Array<{ path: string; body: string }> }
+  return requests.filter((r) => r.path.endsWith(suffix)).at(-1)?.body
 }

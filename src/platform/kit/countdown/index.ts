@@ -1,0 +1,2 @@
+export { useCodeCountdown } from './useCodeCountdown'
+export type { CodeCountdown, CodeCountdownOptions } from './useCodeCountdown'
