@@ -117,7 +117,8 @@ export function placeholderSvg(name: string, rawQuery: URLSearchParams): string 
     }
   }
   if (caption) {
-    const heightShare = place === 'center' ? 0.42 : 0.075
+    // With a second line below, a short caption must stay clear of it (it sits at 0.4, the line at 0.72).
+    const heightShare = place !== 'center' ? 0.075 : sub ? 0.28 : 0.42
     const font = Math.max(8, Math.floor(Math.min((width * 0.84) / emWidth(caption), height * heightShare, 160)))
     const middle = sub ? Math.round(height * 0.4) : Math.round(height / 2)
     const y = place === 'top' ? Math.round(height * 0.095) : place === 'bottom' ? Math.round(height * 0.9) : middle

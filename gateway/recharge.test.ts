@@ -171,6 +171,13 @@ describe('generated pictures', () => {
     expect(svg('rule-frame', `w=660&h=980&label=规则说明&${query}`)).toContain(part)
   })
 
+  it('keeps a short caption clear of the second line below it', () => {
+    const picture = svg('prize-30025', 'w=400&label=仙豆&sub=赠品&bg=B865D6')
+    const [caption, sub] = [...picture.matchAll(/<text x="50%" y="(\d+)"[^>]*font-size="(\d+)"/g)].map((m) => ({ y: Number(m[1]), font: Number(m[2]) }))
+    const gap = sub.y - sub.font / 2 - (caption.y + caption.font / 2)
+    expect(gap).toBeGreaterThanOrEqual(caption.font * 0.15)
+  })
+
   it('draws no caption for an empty label and no background for a clear tone', () => {
     expect(svg('share-sheet', 'label=')).not.toContain('<text')
     expect(svg('share-title', 'tone=clear')).not.toContain('<rect')

@@ -149,6 +149,31 @@ export const BOX_PICTURES = Object.freeze({
   noticeFrameCrazy: remotePicture('notice-frame-crazy', 520, 50, { label: '', tone: 'dark', hue: VIOLET, r: 25 }),
   noticeTail: remotePicture('notice-tail', 40, 40, { label: '✦', tone: 'glow', hue: GOLD }),
   noticeTailCrazy: remotePicture('notice-tail-crazy', 40, 40, { label: '✦', tone: 'glow', hue: VIOLET }),
+  /**
+   * The unlimited-draw and brawl screens: page backgrounds (light at the top, under the dark back
+   * icon), header card, rate strip, case bar, footers and buttons of both looks.
+   */
+  infinitePage: remotePicture('infinite-page', 750, 1624, { label: '', tone: 'light', hue: TEAL, r: 0 }),
+  infinitePageCrazy: remotePicture('infinite-page-crazy', 750, 1624, { label: '', tone: 'light', hue: VIOLET, r: 0 }),
+  disorderPage: remotePicture('disorder-page', 750, 1624, { label: '', tone: 'light', hue: ROSE, r: 0 }),
+  disorderPageCrazy: remotePicture('disorder-page-crazy', 750, 1624, { label: '', tone: 'light', hue: VIOLET, r: 0 }),
+  infoCard: remotePicture('info-card', 710, 440, { label: '', tone: 'mid', hue: BLUE, r: 0 }),
+  infoCardCrazy: remotePicture('info-card-crazy', 710, 440, { label: '', tone: 'mid', hue: VIOLET, r: 0 }),
+  rateFrame: remotePicture('rate-frame', 540, 120, { label: '', tone: 'dark', hue: BLUE, r: 0 }),
+  rateFrameCrazy: remotePicture('rate-frame-crazy', 540, 120, { label: '', tone: 'dark', hue: VIOLET, r: 0 }),
+  rateEnd: remotePicture('rate-end', 56, 120, { label: '概率', tone: 'vivid', hue: GOLD, r: 20 }),
+  rateEndCrazy: remotePicture('rate-end-crazy', 56, 120, { label: '概率', tone: 'vivid', hue: VIOLET, r: 20 }),
+  rulesCrazy: remotePicture('box-btn-rules-crazy', 96, 96, { label: '规则', tone: 'vivid', hue: VIOLET, r: 48 }),
+  recordsCrazy: remotePicture('box-btn-records-crazy', 96, 96, { label: '记录', tone: 'vivid', hue: 300, r: 48 }),
+  footerCrazy: remotePicture('box-footer-crazy', 750, 168, { label: '', tone: 'dark', hue: VIOLET, r: 0 }),
+  caseTitle: remotePicture('case-title', 200, 40, { label: '乱斗赏', tone: 'glow', hue: GOLD }),
+  caseTitleCrazy: remotePicture('case-title-crazy', 200, 40, { label: '狂暴乱斗', tone: 'glow', hue: VIOLET }),
+  caseChange: remotePicture('case-change', 112, 44, { label: '换箱', tone: 'vivid', hue: GOLD, r: 24 }),
+  caseChangeCrazy: remotePicture('case-change-crazy', 112, 44, { label: '换箱', tone: 'vivid', hue: VIOLET, r: 24 }),
+  /** The single-product screen: page background, detail panel and pre-sale badge. */
+  singlePage: remotePicture('single-page', 750, 1624, { label: '', tone: 'dark', hue: BLUE, r: 0 }),
+  singlePanel: remotePicture('single-panel', 710, 240, { label: '', tone: 'dark', hue: GOLD, r: 0 }),
+  singlePreSale: remotePicture('single-pre-sale', 88, 40, { label: '预售', tone: 'vivid', hue: 6, r: 8 }),
   couponPage: remotePicture('coupon-page', 750, 1624, { label: '', tone: 'light', hue: GOLD, r: 0 }),
   couponPageCrazy: remotePicture('coupon-page-crazy', 750, 1624, { label: '', tone: 'dark', hue: VIOLET, r: 0 }),
   couponTabUsable: remotePicture('coupon-tab-usable', 300, 76, { label: '可使用', tone: 'vivid', hue: GOLD, r: 38 }),

@@ -55,6 +55,8 @@ export const COLORS = Object.freeze({
   /** The crazy look's deep panels and its lightest text. */
   violetDeep: '#2B1656',
   violetLight: '#F3E6FF',
+  /** The followed star of a single product, on its light panel. */
+  starMuted: '#8CA4C8',
 })
 
 /** Corner radii in rpx. */

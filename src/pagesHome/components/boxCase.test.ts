@@ -47,6 +47,25 @@ describe('winner lines', () => {
   })
 })
 
+describe('winner lines of an unlimited-draw box', () => {
+  it('labels a row by the display grade of its prize and skips rows of prizes the box lacks', async () => {
+    const { getInfiniteGrade } = await import('@/common/constants')
+    const prizes: Prize[] = [
+      { basePrizeId: 20, grade: 1, showGrade: 888 },
+      { basePrizeId: 21, grade: 2, showGrade: 2 },
+    ]
+    const rows = [
+      { userName: '小智', avatarUrl: 'a.png', prizeId: 20, prizeName: '超梦 限定版' },
+      { userName: '小霞', avatarUrl: 'b.png', prizeId: 77, prizeName: '别的箱子' },
+      { userName: '小刚', avatarUrl: 'c.png', prizeId: 21, prizeName: '路卡利欧 手办' },
+    ]
+    expect(winnerLines(rows, prizes, (p) => getInfiniteGrade(p.showGrade ?? '')).map((l) => l.msg)).toEqual([
+      '小智抽中了SP赏 超梦 限定版',
+      '小刚抽中了B赏 路卡利欧 手办',
+    ])
+  })
+})
+
 describe('footer mode', () => {
   const now = 1_700_000_000_000
   it.each([

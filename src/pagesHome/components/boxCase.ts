@@ -43,16 +43,25 @@ export interface WinnerLine {
   avatar: string
 }
 
+/** The grade a winner line names: the letter of the prize's grade on case boxes. */
+const caseGradeLabel = (prize: Prize): string | number => getGrade(prize.grade)
+
 /**
- * One marquee line per winner row whose prize is countable: name, "抽中了", the grade letter,
- * "赏 " and the prize name. Rows of special-grade prizes (a last prize) are left out.
+ * One marquee line per winner row whose prize is among `prizes`: name, "抽中了", the grade label,
+ * "赏 " and the prize name. A case box passes its countable prizes, so rows of special-grade prizes
+ * (a last prize) are left out; an unlimited-draw box passes all its prizes and labels them by their
+ * display grade.
  */
-export function winnerLines(rows: readonly PrizeFlowEntry[] | null | undefined, countable: readonly Prize[]): WinnerLine[] {
-  const byId = new Map(countable.map((p) => [Number(p.basePrizeId), p]))
+export function winnerLines(
+  rows: readonly PrizeFlowEntry[] | null | undefined,
+  prizes: readonly Prize[],
+  gradeLabel: (prize: Prize) => string | number = caseGradeLabel,
+): WinnerLine[] {
+  const byId = new Map(prizes.map((p) => [Number(p.basePrizeId), p]))
   return (rows ?? []).flatMap((row) => {
     const prize = byId.get(Number(row.prizeId))
     if (!prize) return []
-    return [{ msg: `${row.userName ?? ''}抽中了${getGrade(prize.grade)}赏 ${row.prizeName ?? ''}`, avatar: row.avatarUrl ?? '' }]
+    return [{ msg: `${row.userName ?? ''}抽中了${gradeLabel(prize)}赏 ${row.prizeName ?? ''}`, avatar: row.avatarUrl ?? '' }]
   })
 }
 

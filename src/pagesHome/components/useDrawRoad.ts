@@ -4,13 +4,15 @@ import type { CaseOutcome, InfiniteOutcome } from './pay/purchase'
 
 /**
  * What a box screen keeps between a purchase and its result: the drawn prizes, the last-prize
- * award, the points awarded, and which of the animation and the result popup is open. Work that
+ * award, the points awarded, the count bought with, and which of the animation and the result popup is open. Work that
  * must not disturb the result (a failed reload's message, going back) waits until both are closed.
  */
 export function useDrawRoad(allPrizes: () => readonly Prize[]) {
   const resultAllList = shallowRef<DrawnPrize[]>([])
   const prizeLast = shallowRef<Prize | null>(null)
   const resultCoin = ref(0)
+  /** The footer's count of the last unlimited-draw purchase, which "draw again" asks for once more. */
+  const drawCount = ref(0)
   const animationOpen = ref(false)
   const resultOpen = ref(false)
   const showingResult = computed(() => animationOpen.value || resultOpen.value)
@@ -22,6 +24,7 @@ export function useDrawRoad(allPrizes: () => readonly Prize[]) {
     const lastId = 'prizeLastId' in outcome ? outcome.prizeLastId : null
     prizeLast.value = lastId === null || lastId === undefined ? null : (allPrizes().find((p) => Number(p.basePrizeId) === Number(lastId)) ?? null)
     resultCoin.value = 'coin' in outcome ? Number(outcome.coin) || 0 : 0
+    if ('count' in outcome) drawCount.value = Number(outcome.count) || 0
     if (outcome.skip) resultOpen.value = true
     else animationOpen.value = true
   }
@@ -42,5 +45,5 @@ export function useDrawRoad(allPrizes: () => readonly Prize[]) {
     for (const fn of waiting.splice(0)) fn()
   })
 
-  return { resultAllList, prizeLast, resultCoin, animationOpen, resultOpen, showingResult, receive, onAnimationEnd, afterResult }
+  return { resultAllList, prizeLast, resultCoin, drawCount, animationOpen, resultOpen, showingResult, receive, onAnimationEnd, afterResult }
 }
