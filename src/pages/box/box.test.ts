@@ -143,7 +143,7 @@ describe('prize area shelves', () => {
     expect(m.showToast).not.toHaveBeenCalled()
   })
 
-  it('a tap on a shelf empties the list at once and loads its first page; the shelf shown reloads too', async () => {
+  it('a tap on a shelf empties the list at once and loads its first page', async () => {
     const second = deferredAnswer()
     await openBox(shelvesAnswer(), [page(goods(3)), second.promise as Promise<ApiResponse>, page(goods(2))])
     await selectTab(2)
@@ -154,6 +154,19 @@ describe('prize area shelves', () => {
     await settle()
     expect(cells()).toHaveLength(4)
     expect(screens.wrapper.find('.van-tab--active').text()).toBe('乱斗赏')
+  })
+
+  it('a tap on the shelf shown loads its first page again, emptying the list at once', async () => {
+    const again = deferredAnswer()
+    await openBox(shelvesAnswer(), [page(goods(200)), page(goods(200)), again.promise as Promise<ApiResponse>])
+    await reachBottom()
+    expect(cells()).toHaveLength(400)
+    await selectTab(0)
+    expect(cells()).toHaveLength(0)
+    expect(goodsAsked().map((q) => [q.page, q.firstIndexId])).toEqual([[1, 1], [2, 1], [1, 1]])
+    again.resolve(page(goods(3)))
+    await settle()
+    expect(cells()).toHaveLength(3)
   })
 })
 

@@ -1,7 +1,10 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { GoodsSummary } from '@/common/api/records'
 import { toPrizeAreaCard, WIDE_RESIZE } from '@/common/goods'
+import { assetUrl } from '@/platform/assets'
 import MyImage from '@/components/my-image/my-image.vue'
 import Item from './item.vue'
 
@@ -67,5 +70,12 @@ describe('prize area card', () => {
 
   it('draws a card without a picture with the wide stand-in', () => {
     expect(picture(card({ imageUrlTicket: null }))).toContain('goods-wide')
+  })
+})
+
+describe('pictures of the prize area', () => {
+  it.each(['/static/img/home/arrows.png', '/static/img/common/savage.png', '/static/img/common/newBoximg.png'])('%s is drawn by the app as an SVG of the same name', (name) => {
+    expect(existsSync(join(process.cwd(), 'src', name.replace(/\.png$/, '.svg')))).toBe(true)
+    expect(assetUrl(name)).toMatch(/\.svg(\?|$)/)
   })
 })
