@@ -108,6 +108,18 @@ describe('prize area shelves', () => {
     if (!firstIds.length) expect(screens.wrapper.find('.my-empty').text()).toBe('暂无数据')
   })
 
+  it('holds the place of the tabs and shows the loading footer while the shelves are on their way', async () => {
+    const shelves = deferredAnswer()
+    await openBox(shelves.promise as Promise<ApiResponse>, [page(goods(2))])
+    expect(screens.wrapper.findAll('.box__tab-stand-in')).toHaveLength(3)
+    expect(footer()).toBe('loading')
+    shelves.resolve(shelvesAnswer())
+    await settle()
+    expect(screens.wrapper.find('.box__tab-stand-in').exists()).toBe(false)
+    expect(tabs()).toEqual(['一番赏', '无限赏', '乱斗赏'])
+    expect(cells()).toHaveLength(2)
+  })
+
   it('asks for the first page with the whole shelf, 200 rows, in the server order', async () => {
     await openBox(shelvesAnswer(), [page(goods(3))])
     expect(goodsAsked()).toEqual([{ page: 1, length: 200, asc: false, sortType: 0, firstIndexId: 1, secondIndexId: 0 }])
@@ -134,6 +146,7 @@ describe('prize area shelves', () => {
   it('a failed shelves answer shows the failure look, silently, and its button asks again', async () => {
     await openBox(failAnswer('网络繁忙'))
     expect(screens.wrapper.find('.box__failed').text()).toContain('加载失败')
+    expect(screens.wrapper.find('.box__bar').exists()).toBe(false)
     expect(screens.wrapper.find('.m-head').exists()).toBe(true)
     fakeApi.on('index.queryIndexSetting', shelvesAnswer())
     fakeApi.on('index.queryIndexGoods', page(goods(2)))
@@ -463,7 +476,7 @@ describe('prize area carousel', () => {
     expect(screens.wrapper.find('.m-head__slide').exists()).toBe(false)
     expect(screens.wrapper.find('.m-head img').attributes('src')).toContain('prize-area-carousel')
     expect(screens.wrapper.find('.m-head__price').text()).toBe('￥0.00')
-    expect(screens.wrapper.find('.m-head__name').text()).toBe('')
+    expect(screens.wrapper.find('.m-head__name').exists()).toBe(false)
     expect(screens.wrapper.find('.m-head .my-discount').exists()).toBe(false)
   })
 
