@@ -370,6 +370,19 @@ describe('prize area: answers no longer asked for', () => {
     expect(tabs()).toEqual(['福袋'])
     expect(goodsAsked().at(-1)).toMatchObject({ page: 1, firstIndexId: 7 })
   })
+  it('a pull-down that leaves no shelf shows the empty look, a page still on its way included', async () => {
+    const second = deferredAnswer()
+    await openBox(shelvesAnswer(), [page(goods(200)), second.promise as Promise<ApiResponse>])
+    await reachBottom()
+    fakeApi.on('index.queryIndexSetting', shelvesAnswer([{ indexId: 4, type: 3 }]))
+    startPullDownRefresh()
+    await settle()
+    second.resolve(page(goods(5)))
+    await settle()
+    expect(cells()).toHaveLength(0)
+    expect(screens.wrapper.find('.my-empty').text()).toBe('暂无数据')
+    expect(goodsAsked()).toHaveLength(2)
+  })
 })
 
 describe('prize area pull-down', () => {
