@@ -8,7 +8,8 @@
  *  - `start_path`: what the browser fetched before that first render, from its own resource timing;
  *  - `nav_memory`: what a round trip to another screen and back leaves behind;
  *  - `home_scroll`: main-thread long tasks while the home tab, its 500-card goods waterfall laid
- *    out, is scrolled from top to bottom with the CPU slowed 4x, and the DOM's node count at the bottom.
+ *    out, is scrolled from top to bottom with the CPU slowed 4x, and the DOM's node count at the
+ *    bottom (the median of BENCH_SCROLL_RUNS runs, 3 by default, with the worst run's figures).
  *  BENCH_ONLY=sizes,start,memory,scroll runs only the parts named.
  */
 import { execFileSync } from 'node:child_process'
@@ -304,6 +305,28 @@ async function homeScroll(browser: Browser, url: string): Promise<Record<string,
   }
 }
 
+/** Scrolls are timed on a shared machine: the figures are the median of a few runs, the worst run beside them. */
+const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS || 3))
+
+async function homeScrolls(browser: Browser, url: string): Promise<Record<string, unknown>> {
+  const runs: Array<Record<string, unknown>> = []
+  for (let i = 0; i < SCROLL_RUNS; i++) runs.push(await homeScroll(browser, url))
+  const figures = Object.keys(runs[0]).filter((key) => typeof runs[0][key] === 'number' && key !== 'cpuSlowdown')
+  const of = (key: string) => runs.map((run) => run[key] as number)
+  return {
+    metric: 'home_scroll',
+    cpuSlowdown: 4,
+    runs: SCROLL_RUNS,
+    ...Object.fromEntries(figures.map((key) => [key, median(of(key))])),
+    worst: {
+      longestTaskMs: Math.max(...of('longestTaskMs')),
+      tasksOver50ms: Math.max(...of('tasksOver50ms')),
+      longestTaskAfterFirstRenderMs: Math.max(...of('longestTaskAfterFirstRenderMs')),
+      tasksOver100msAfterFirstRender: Math.max(...of('tasksOver100msAfterFirstRender')),
+    },
+  }
+}
+
 async function main(): Promise<void> {
   const only = new Set((process.env.BENCH_ONLY || 'sizes,start,memory,scroll').split(','))
   execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', DIST, '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' })
@@ -317,7 +340,7 @@ async function main(): Promise<void> {
   try {
     if (only.has('start')) for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, gateway.url))
     if (only.has('memory')) memory = await navMemory(browser, gateway.url)
-    if (only.has('scroll')) scroll = await homeScroll(browser, gateway.url)
+    if (only.has('scroll')) scroll = await homeScrolls(browser, gateway.url)
   } finally {
     await browser.close()
     await gateway.close()

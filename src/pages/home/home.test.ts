@@ -13,6 +13,7 @@ vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), s
 const { default: Home } = await import('./home.vue')
 // the sections load apart from the screen; have their module ready, as a warm cache would
 await import('./components/sections')
+await import('./components/lowerSections')
 
 /** The calls of the sections, in the order the pull-down asks them. */
 const SECTION_CALLS = [
