@@ -135,6 +135,13 @@ describe('shelves', () => {
     expect(values).toEqual([...values].sort((a, b) => a - b))
   })
 
+  it('hands every row its tags twice: as texts and as tag records', async () => {
+    const { rows } = await goodsPage({ page: 1, length: 200, asc: false, sortType: 0, firstIndexId: 3, secondIndexId: 0 })
+    const tagged = rows as unknown as Array<{ tagsNameList: string[]; tagsList: Array<{ tagName: string }> }>
+    expect(tagged.some((row) => row.tagsNameList.length > 0)).toBe(true)
+    for (const row of tagged) expect(row.tagsList).toEqual(row.tagsNameList.map((tagName) => ({ tagName })))
+  })
+
   it('answers the same order to the same request (sort type 0 ignores asc)', async () => {
     const body = { page: 2, length: 10, sortType: 0, firstIndexId: 4, secondIndexId: 0 }
     const a = await goodsPage({ ...body, asc: false })

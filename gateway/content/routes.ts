@@ -46,11 +46,17 @@ function shelfIdOf(value: unknown): number | undefined {
   return /^\d{1,9}$/.test(text) ? Number(text) : undefined
 }
 
-/** The rows of a page as the client's `GoodsSummary` records, with the asking user's follows. */
+/**
+ * The rows of a page as the client's `GoodsSummary` records, with the asking user's follows and
+ * the tags once more as tag records (`tagsList`), the form the prize area's chips read.
+ */
 function summaries(ctx: CallContext, rows: readonly GoodsListing[]): Array<Record<string, unknown>> {
   const { shop, clock } = ctx.services.state
   const now = clock.now()
-  return rows.map((row) => goodsSummaryOf(row, { now, followed: shop.goods.isFollowed(ctx.user?.id, row.goodsType, row.goodsId) }))
+  return rows.map((row) => ({
+    ...goodsSummaryOf(row, { now, followed: shop.goods.isFollowed(ctx.user?.id, row.goodsType, row.goodsId) }),
+    tagsList: row.tags.map((tagName) => ({ tagName })),
+  }))
 }
 
 const personOf = (ctx: CallContext) => (userId: string): Person | undefined => {

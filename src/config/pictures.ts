@@ -224,3 +224,10 @@ export const HOME_PICTURES = Object.freeze({
 export const SHOP_PICTURES = Object.freeze({
   background: remotePicture('shop-top', 750, 420, { label: '', tone: 'light', hue: BLUE, r: 0 }),
 })
+
+/** Fixed remote pictures of the prize area: its background, the crazy-mode mark over a card, and an empty carousel's stand-in. */
+export const PRIZE_AREA_PICTURES = Object.freeze({
+  background: remotePicture('prize-area-bg', 750, 1624, { label: '', tone: 'light', hue: 30, r: 0 }),
+  crazyMark: remotePicture('prize-area-crazy', 168, 56, { label: '狂暴模式', tone: 'vivid', hue: 272, r: 0 }),
+  carouselEmpty: remotePicture('prize-area-carousel', 750, 500, { label: '精彩推荐', sub: '敬请期待', tone: 'light', hue: 218, r: 0 }),
+})

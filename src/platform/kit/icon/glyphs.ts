@@ -65,6 +65,8 @@ export const GLYPHS: Readonly<Record<string, Glyph>> = {
   clock: { d: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Zm0 4v5l3 2', stroke: true },
   more: { d: 'M5 12h.01M12 12h.01M19 12h.01', stroke: true },
   refresh: { d: 'M19 12a7 7 0 1 1-2.1-5M19 4v4h-4', stroke: true },
+  /** an open eye: how many people are watching a box */
+  eye: { d: 'M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12ZM12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z', stroke: true },
   service: { d: 'M5 13v-1a7 7 0 0 1 14 0v1M5 13h2.5v5H6a1 1 0 0 1-1-1zM19 13h-2.5v5H18a1 1 0 0 0 1-1zM16.5 18c0 1.5-1.8 2.5-4.5 2.5', stroke: true },
 }
 
