@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { control, resetGateway } from './gateway'
 import { amountDue, boxScreen, calls, DEMO, gatewayUser, openBox, openSheet, path, paySheet, results, setWallet, sheet, signedIn, ticketsLeft } from './helpers/draw'
+import { homeScreen, waterfallRow } from './helpers/home'
 
 test.beforeEach(async ({ page, request }) => {
   await resetGateway(request)
@@ -11,7 +12,18 @@ test.describe('drawing from a numbered case', () => {
   test('draw one with enough balance: the reels run, the result shows, and its bag button switches to the bag tab', async ({ page, request }) => {
     await signedIn(page, request)
     const bagBefore = (await gatewayUser(request, DEMO.userId)).bag.length
-    const screen = await openBox(page, 'id=1001')
+    // the box is reached as a user reaches it: from its card in the home waterfall
+    const row = await waterfallRow(request, (r) => r.goodsId === 1001)
+    await page.goto('/')
+    const home = homeScreen(page)
+    for (const close of ['.activity-popup__close', '.welfare__close']) {
+      const button = home.locator(close)
+      await button.waitFor({ timeout: 3000 }).catch(() => undefined)
+      if (await button.isVisible()) await button.click()
+    }
+    await home.locator('.waterfall__cell', { hasText: String(row.name) }).first().click()
+    await expect(page).toHaveURL(/#\/pagesHome\/product\/product\?id=1001$/)
+    const screen = boxScreen(page)
     await expect(screen.getByText('100101号箱')).toBeVisible()
     await expect(screen.locator('.count-info')).toContainText('余量36/36')
     const dialog = await openSheet(page, '抽一发')

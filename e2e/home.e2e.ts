@@ -95,8 +95,10 @@ test('failing calls leave the home tab and the shop usable', async ({ page, requ
   await failSection(request, 'goods', { always: true })
   await failSection(request, 'newBox', { message: '新品暂时无法加载' })
   await failSection(request, 'shelves', { always: true })
+  // the toast shows for a while only, perhaps while the popups are being closed: watched from the start
+  const toast = page.getByText('新品暂时无法加载').waitFor({ state: 'visible', timeout: 15_000 })
   const home = await openHome(page)
-  await expect(page.getByText('新品暂时无法加载')).toBeVisible()
+  await toast
   await expect(home.locator('.advertising__win').first()).toBeVisible()
   await expect(home.locator('.hot--popular .hot__entry')).toHaveCount(2)
   await expect(home.locator('.banner')).toHaveCount(0)
