@@ -37,10 +37,11 @@ test('the home tab shows every section with its pictures', async ({ page, reques
   await loaded(firstCard.locator('img').first())
   await expect(home.locator('.home__contact')).toBeVisible()
   expect(await brokenPictures(home)).toEqual([])
-  // a drawn card is exactly as high as the waterfall expected before drawing it
-  const heights = await home.locator('.waterfall__cell').evaluateAll((cells) =>
-    cells.slice(0, 8).map((cell) => Math.abs(cell.getBoundingClientRect().height - parseFloat(getComputedStyle(cell).containIntrinsicHeight.replace('auto', '')))),
+  // a drawn block of cards is exactly as high as the waterfall expected before drawing it
+  const heights = await home.locator('.waterfall__block').evaluateAll((blocks) =>
+    blocks.slice(0, 4).map((block) => Math.abs(block.getBoundingClientRect().height - parseFloat(getComputedStyle(block).containIntrinsicHeight.replace('auto', '')))),
   )
+  expect(heights).toHaveLength(4)
   expect(Math.max(...heights)).toBeLessThan(1)
 
   // the waterfall asked once for its first page of every shelf, and the content calls went out without a token
