@@ -1,3 +1,4 @@
+import { documentPath } from '../nav/url'
 import { LAUNCH_PARAM, type IntentMessage, type LaunchService } from './types'
 
 /** Longer texts are not links of ours; keeping them out keeps a stray message from flooding the router. */
@@ -60,7 +61,7 @@ function takeLaunchParam(win: Window): string {
   const value = (url.searchParams.get(LAUNCH_PARAM) ?? '').slice(0, MAX_TEXT)
   url.searchParams.delete(LAUNCH_PARAM)
   try {
-    win.history.replaceState(win.history.state, '', url.pathname + url.search + url.hash)
+    win.history.replaceState(win.history.state, '', documentPath(url.pathname) + url.search + url.hash)
   } catch {
     // A sandboxed page may not rewrite its address; the link still counts.
   }

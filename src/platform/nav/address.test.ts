@@ -106,6 +106,16 @@ describe('address bar', () => {
     expect(shownAddress()).toBe('#/pagesA/a/a?url=https://act.example/p?Id=7')
   })
 
+  it('a page address with doubled slashes still opens its screen, under one slash', async () => {
+    // no script can make such an address (the history refuses it), only a link from outside
+    ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${window.location.origin}//#/pagesA/a/a?id=5`)
+    expect(window.location.pathname).toBe('//')
+    await openAt(window.location.href)
+    expect(routes()).toEqual(['pages/home/home', 'pagesA/a/a'])
+    expect(window.location.pathname).toBe('/')
+    expect(shownAddress()).toBe('#/pagesA/a/a?id=5')
+  })
+
   it('an address typed in opens that screen on top of the entry screen; an unknown one opens nothing', async () => {
     await openAt('/')
     await nav.switchTab({ url: '/pages/mine/mine' })

@@ -1,5 +1,5 @@
 import type { Navigator } from './navigator'
-import { buildQuery, parseQuery, parseUrl, publicQuery, publicSearch } from './url'
+import { buildQuery, documentPath, parseQuery, parseUrl, publicQuery, publicSearch } from './url'
 import type { Query } from './types'
 
 /**
@@ -58,13 +58,13 @@ export function connectBrowser(nav: Navigator, win: Window = window): BrowserLin
   // The launch query has read them already; the address keeps the rest.
   function address(path: string, query: Query): string {
     const q = buildQuery(publicQuery(query))
-    return `${location.pathname}${publicSearch(location.search)}#/${path}${q ? `?${q}` : ''}`
+    return `${documentPath(location.pathname)}${publicSearch(location.search)}#/${path}${q ? `?${q}` : ''}`
   }
 
   /** The current address with credentials taken out of its search part and screen query. */
   function cleanAddress(): string {
     const { path, query } = parseHash(location.hash)
-    return path ? address(path, query) : `${location.pathname}${publicSearch(location.search)}`
+    return path ? address(path, query) : `${documentPath(location.pathname)}${publicSearch(location.search)}`
   }
 
   function topAddress(): string {

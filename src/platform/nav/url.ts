@@ -6,6 +6,14 @@ export function withoutLeadingSlash(path: string): string {
   return path.replace(/^\/+/, '')
 }
 
+/**
+ * The document's path as an address the history may take. A path with several leading slashes
+ * ('//x') would read as an address of another host, which the history refuses: one slash is kept.
+ */
+export function documentPath(pathname: string): string {
+  return `/${withoutLeadingSlash(pathname)}`
+}
+
 function decode(text: string): string {
   try {
     return decodeURIComponent(text)
