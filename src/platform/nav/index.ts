@@ -3,7 +3,7 @@ import type { NavigateBackArgs, NavigateToArgs, NavMethod, NavResult, PageInfo, 
 
 export type * from './types'
 export { createNavigator } from './navigator'
-export type { Navigator, PageRecord, BackOutcome } from './navigator'
+export type { Navigator, BackOutcome } from './navigator'
 export { setActiveNavigator, activeNavigator } from './active'
 export { addInterceptor, removeInterceptor } from './interceptors'
 export { onAppLaunch, onAppShow, onAppHide, onAppRendered } from './app-hooks'

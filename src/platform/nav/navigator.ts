@@ -1,6 +1,6 @@
 import { computed, markRaw, nextTick, ref, shallowReactive, type Component, type ComponentInternalInstance, type ComputedRef, type Ref } from 'vue'
 import { offerBackPress, platformTexts, showToast } from '../ui'
-import { runAsPage } from './active'
+import { runAsPage } from './running'
 import { appHooks } from './app-hooks'
 import { createChannelPair, createLoneChannel } from './event-channel'
 import { invokeInterceptors, settleInterceptors } from './interceptors'
@@ -17,32 +17,12 @@ import type {
   NavResult,
   PageHookName,
   PageInfo,
+  PageRecord,
   Query,
   UrlArgs,
 } from './types'
 
 type Hook = (...args: unknown[]) => unknown
-
-/** A mounted screen. The framework's page host renders one per record. */
-export interface PageRecord {
-  readonly id: number
-  readonly route: string
-  readonly query: Query
-  readonly page: NavPage
-  readonly component: Component
-  readonly isTab: boolean
-  /** The opened end of the opener channel (a lone channel when nobody opened it with events). */
-  readonly channel: EventChannel
-  readonly hooks: Record<PageHookName, Hook[]>
-  readonly title: Ref<string>
-  readonly refreshing: Ref<boolean>
-  /** 'new' until the screen is set up; 'loaded' after onLoad; 'ready' after its first render. */
-  stage: 'new' | 'loaded' | 'ready' | 'unloaded'
-  /** Between onShow and onHide. */
-  shown: boolean
-  /** Set by the page host: scrolls the screen's own scroll container. */
-  scrollTo: ((top: number, duration?: number) => void) | null
-}
 
 export type BackOutcome = 'handled' | 'leave'
 

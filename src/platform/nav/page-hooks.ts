@@ -1,7 +1,8 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { activeNavigator, runningPage } from './active'
+import { activeNavigator } from './active'
+import { runningPage } from './running'
 import { createLoneChannel } from './event-channel'
-import type { PageRecord } from './navigator'
+import type { PageRecord } from './types'
 import type { EventChannel, PageHookName, Query, ShareContent } from './types'
 
 /** Provided by the page host to everything inside a screen. */

@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import type { Component, Ref } from 'vue'
 import type { PageConfig } from '@/config/pages'
 
 /** What a navigation call answers. Navigation calls never reject. */
@@ -134,4 +134,27 @@ export type PageHookName =
 export interface AppLaunchOptions {
   path: string
   query: Query
+}
+
+type Hook = (...args: unknown[]) => unknown
+
+/** A mounted screen. The framework's page host renders one per record. */
+export interface PageRecord {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  readonly page: NavPage
+  readonly component: Component
+  readonly isTab: boolean
+  /** The opened end of the opener channel (a lone channel when nobody opened it with events). */
+  readonly channel: EventChannel
+  readonly hooks: Record<PageHookName, Hook[]>
+  readonly title: Ref<string>
+  readonly refreshing: Ref<boolean>
+  /** 'new' until the screen is set up; 'loaded' after onLoad; 'ready' after its first render. */
+  stage: 'new' | 'loaded' | 'ready' | 'unloaded'
+  /** Between onShow and onHide. */
+  shown: boolean
+  /** Set by the page host: scrolls the screen's own scroll container. */
+  scrollTo: ((top: number, duration?: number) => void) | null
 }
