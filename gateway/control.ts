@@ -5,15 +5,10 @@ import { fieldsOf, type ParsedBody } from './body'
 import { CONTENT_CONTROL } from './content/control'
 import { SHOP_CONTROL } from './goods/control'
 import { isRecord } from './json'
-import type { FaultRule, GatewayInternals } from './internals'
+import type { Action, ControlAnswer, FaultRule, GatewayInternals } from './internals'
 import { RuleBook } from './rules'
 import { CHARGE_ENV_ANSWERS, isChargeEnvMode } from './recharge'
 import { userInfoOf, type User } from './state'
-
-export interface ControlAnswer {
-  status: number
-  body: unknown
-}
 
 /** The request header that carries the control secret of this run. */
 export const CONTROL_SECRET_HEADER = 'x-control-secret'
@@ -47,9 +42,6 @@ export function refuseControl(req: IncomingMessage, secret: string): ControlAnsw
   }
   return undefined
 }
-
-/** One control route, keyed "METHOD name" in the table below. */
-export type Action = (fields: Record<string, unknown>, gw: GatewayInternals, ctx: { body: ParsedBody; search: URLSearchParams }) => ControlAnswer
 
 const done = (extra: Record<string, unknown> = {}): ControlAnswer => ({ status: 200, body: { ok: true, ...extra } })
 const refuse = (error: string): ControlAnswer => ({ status: 400, body: { ok: false, error } })

@@ -4,7 +4,7 @@
  */
 import { CONFIGURED_CALLS, AUTH_PATH } from '../../src/config/api'
 import { findRow } from '../../src/common/api/catalogue'
-import type { Action, ControlAnswer } from '../control'
+import type { Action, ControlAnswer } from '../internals'
 import type { FaultRule } from '../internals'
 import type { GatewayState, User } from '../state'
 import { BOARD_SIZE, isBoardPeriod, type BoardKind } from './rankings'
