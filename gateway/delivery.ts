@@ -3,16 +3,11 @@
  * the K币 balance or with one free-shipping coupon, and keeps the consignee as it stood. A pending
  * order can be cancelled, which puts the pieces, the postage and the coupon back.
  */
-import { findRow } from '../src/common/api/catalogue'
-import { COUPON_TYPE, SOURCE_TYPE } from '../src/common/constants/tables'
-import { consigneeOf } from './address'
-import { freeInBag, idKey, type BagPiece } from './bag'
+import { SOURCE_TYPE } from '../src/common/constants/tables'
+import { consigneeOf, type AddressBook } from './address'
+import { idKey, type BagPiece } from './bag'
 import { pieceOf } from './bagSeed'
-import { fieldsOf } from './body'
-import { COUPON_STATUS, couponStatus } from './coupons'
-import { fail, isRecord, ok, type Envelope } from './json'
-import type { Route } from './route'
-import type { GatewayState } from './state'
+import type { Shop } from './goods/shop'
 import { kCoins } from './wallet'
 
 /** `deliverState` and `goodsDeliverType` values. */
@@ -74,7 +69,7 @@ export class Deliveries {
   private nextId = FIRST_SHIPMENT_ID
 
   /** Back to the seed: one shipped order of the demo user, with two tracking numbers. */
-  reset(state: GatewayState): void {
+  reset(state: { addresses: AddressBook; shop: Shop; clock: { now(): number } }): void {
     this.shipments = []
     this.nextId = FIRST_SHIPMENT_ID
     const address = state.addresses.defaultOf('7')
@@ -184,156 +179,9 @@ export function shipmentDetailAnswer(shipment: ShipmentRec): Record<string, unkn
   }
 }
 
-/** The postage setting ("11"): postage in hundredths and the piece count from which delivery is free. */
-export function postageOf(state: GatewayState): { postageCents: number; freePostNum: number } {
-  const setting = state.settings['11']
-  const wholeOf = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0)
-  return isRecord(setting) ? { postageCents: wholeOf(setting.basePostage), freePostNum: wholeOf(setting.freePostNum) } : { postageCents: 0, freePostNum: 0 }
-}
-
 /** K币 given as a number with at most two decimals, in hundredths; undefined otherwise. */
 export function exactCents(value: unknown): number | undefined {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return undefined
   const cents = Math.round(value * 100)
   return Math.abs(cents - value * 100) < 1e-6 ? cents : undefined
 }
-
-const deliverable = (piece: BagPiece): Envelope | undefined =>
-  freeInBag('发货')(piece) ?? (piece.canLogistics === 1 ? undefined : fail(DELIVERY_CODE.NOT_DELIVERABLE, `${piece.name}为预售商品，暂不能发货`))
-
-/** Whether `goodsNumList` counts exactly the pieces sent, goods by goods. */
-function countsMatch(pieces: readonly BagPiece[], list: unknown): boolean {
-  if (!Array.isArray(list)) return false
-  const sent = new Map<string, number>()
-  for (const piece of pieces) sent.set(String(piece.baseGoodsId), (sent.get(String(piece.baseGoodsId)) ?? 0) + 1)
-  const told = new Map<string, number>()
-  for (const entry of list) {
-    if (!isRecord(entry)) return false
-    const goodsId = idKey(entry.goodsId)
-    const num = entry.num
-    if (goodsId === undefined || typeof num !== 'number' || !Number.isInteger(num) || num < 0) return false
-    told.set(goodsId, (told.get(goodsId) ?? 0) + num)
-  }
-  for (const [goodsId, num] of told) if ((sent.get(goodsId) ?? 0) !== num) return false
-  for (const goodsId of sent.keys()) if (!told.has(goodsId)) return false
-  return true
-}
-
-/** Creates the delivery order of a `ShipmentRequest`, or refuses it and changes nothing. */
-export function applyGoods(state: GatewayState, userId: string, fields: Record<string, unknown>): Envelope {
-  const address = fields.consigneeAddressId === undefined || fields.consigneeAddressId === '' ? undefined : state.addresses.find(userId, fields.consigneeAddressId)
-  if (!address) return fail(DELIVERY_CODE.NO_ADDRESS, fields.consigneeAddressId === undefined ? '请选择收货地址' : '收货地址不存在，请重新选择')
-  const checked = state.shop.bag.check(userId, fields.goodsList, deliverable)
-  if (!checked.ok) return checked.answer
-  const { pieces } = checked
-  if (!countsMatch(pieces, fields.goodsNumList)) return fail(DELIVERY_CODE.BAD_COUNTS, '发货数量与所选商品不符')
-
-  const { postageCents, freePostNum } = postageOf(state)
-  const wallet = state.wallets.of(userId)
-  let paid: { payType: number; postageCents: number; couponId?: number }
-  switch (fields.payState) {
-    case PAY_STATE.POSTAGE: {
-      // the screen shows the setting's postage; a changed setting must not charge another amount unseen
-      if (exactCents(fields.payPrice) !== postageCents) return fail(DELIVERY_CODE.POSTAGE_CHANGED, '邮费已变更，请重新进入发货页面')
-      if (wallet.balanceCents < postageCents) return fail(DELIVERY_CODE.BALANCE_SHORT, BALANCE_SHORT_MESSAGE)
-      paid = { payType: PAY_STATE.POSTAGE, postageCents }
-      break
-    }
-    case PAY_STATE.COUPON: {
-      const ids = fields.couponId
-      const coupon = Array.isArray(ids) && ids.length === 1 && idKey(ids[0]) !== undefined ? state.shop.coupons.find(userId, idKey(ids[0])) : undefined
-      if (!coupon || coupon.couponType !== COUPON_TYPE.FREE_SHIPPING) return fail(DELIVERY_CODE.BAD_COUPON, '包邮券不可用')
-      const status = couponStatus(coupon, state.clock.now())
-      if (status !== COUPON_STATUS.USABLE) return fail(DELIVERY_CODE.BAD_COUPON, status === COUPON_STATUS.USED ? '包邮券已使用' : '包邮券已过期')
-      paid = { payType: PAY_STATE.COUPON, postageCents: 0, couponId: coupon.couponId }
-      break
-    }
-    case PAY_STATE.FREE:
-      if (freePostNum === 0 || pieces.length < freePostNum) return fail(DELIVERY_CODE.NOT_FREE_SHIPPING, freePostNum ? `满${freePostNum}件才可包邮` : '暂不支持包邮')
-      paid = { payType: PAY_STATE.FREE, postageCents: 0 }
-      break
-    default:
-      return fail(DELIVERY_CODE.BAD_PAY_STATE, '请选择邮费支付方式')
-  }
-
-  // Everything is checked: from here on nothing refuses.
-  const shipment = state.deliveries.create({ userId, pieces, address: { id: address.id, consignee: consigneeOf(address) }, ...paid, at: state.clock.now() })
-  if (paid.postageCents) state.wallets.addCents(userId, -paid.postageCents)
-  if (paid.couponId !== undefined) state.shop.coupons.use(state.shop.coupons.find(userId, paid.couponId)!, shipment.userGiveOrderId)
-  state.shop.bag.remove(pieces)
-  return ok({ userGiveOrderId: shipment.userGiveOrderId }, '申请发货成功')
-}
-
-/** Cancels a pending order: its pieces go back to the bag, its postage and coupon to the user. */
-export function closeOrder(state: GatewayState, shipment: ShipmentRec): Envelope {
-  if (shipment.deliverState === DELIVER_STATE.CANCELLED) return fail(DELIVERY_CODE.NOT_CANCELLABLE, '该发货订单已撤销')
-  const pending = shipment.deliverState === DELIVER_STATE.PENDING || shipment.deliverState === DELIVER_STATE.PENDING_REVIEW
-  if (!pending || shipment.goodsDeliverType !== DELIVER_STATE.PENDING) return fail(DELIVERY_CODE.NOT_CANCELLABLE, '订单已有商品发出，无法撤销')
-  shipment.deliverState = DELIVER_STATE.CANCELLED
-  shipment.goodsDeliverType = DELIVER_STATE.CANCELLED
-  shipment.time = state.clock.now()
-  state.shop.bag.restore(shipment.pieces)
-  if (shipment.postageCents) state.wallets.addCents(shipment.userId, shipment.postageCents)
-  const coupon = shipment.couponId === undefined ? undefined : state.shop.coupons.find(shipment.userId, shipment.couponId)
-  if (coupon) {
-    coupon.usedAt = undefined
-    coupon.orderId = undefined
-  }
-  return ok(null, '撤销成功')
-}
-
-const path = (name: string) => {
-  const row = findRow('giveGoodsOrder', name)
-  if (!row) throw new Error(`the catalogue has no delivery call ${name}`)
-  return row.path
-}
-
-const whole = (value: unknown, fallback: number, max: number) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback)
-
-const NOT_FOUND = () => fail(DELIVERY_CODE.NOT_FOUND, '发货订单不存在')
-
-export const DELIVERY_ROUTES: Route[] = [
-  {
-    path: path('applyGoods'),
-    access: 'token',
-    handle: (ctx) => applyGoods(ctx.services.state, ctx.user!.id, fieldsOf(ctx.body)),
-  },
-  {
-    // {rows, page, type}: a plain page of the tab's orders
-    path: path('queryApplyGiveGoods'),
-    access: 'token',
-    handle(ctx) {
-      const fields = fieldsOf(ctx.body)
-      const tab = typeof fields.type === 'number' ? fields.type : Number(fields.type ?? 0)
-      if (!Object.hasOwn(TAB_STATES, tab)) return fail(1002, '参数错误')
-      const rows = whole(fields.rows, 10, 100)
-      const page = whole(fields.page, 1, 1e6)
-      const list = ctx.services.state.deliveries.ofTab(ctx.user!.id, tab)
-      return ok(list.slice((page - 1) * rows, page * rows).map(shipmentAnswer))
-    },
-  },
-  {
-    path: path('queryOrderDetail'),
-    access: 'token',
-    handle(ctx) {
-      const shipment = ctx.services.state.deliveries.find(ctx.user!.id, fieldsOf(ctx.body).orderId)
-      return shipment ? ok(shipmentDetailAnswer(shipment)) : NOT_FOUND()
-    },
-  },
-  {
-    path: path('queryOrderLogisticsNumber'),
-    access: 'token',
-    handle(ctx) {
-      const shipment = ctx.services.state.deliveries.find(ctx.user!.id, fieldsOf(ctx.body).orderId)
-      return shipment ? ok([...shipment.trackingNumbers]) : NOT_FOUND()
-    },
-  },
-  {
-    path: path('closeOrder'),
-    access: 'token',
-    handle(ctx) {
-      const shipment = ctx.services.state.deliveries.find(ctx.user!.id, fieldsOf(ctx.body).orderId)
-      return shipment ? closeOrder(ctx.services.state, shipment) : NOT_FOUND()
-    },
-  },
-]

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { API_PREFIX, AUTH_PATH, CONFIGURED_CALLS } from '../src/config/api'
 import { placeholderSvg } from './picture'
-import { NOTIFY_PATH } from './recharge'
+import { NOTIFY_PATH } from './routes/recharge'
 import { startGateway } from './server'
 import { CONTROL_SECRET_HEADER } from './control'
 

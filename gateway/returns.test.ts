@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { Window } from 'happy-dom'
 import { describe, expect, it } from 'vitest'
 import { type Gateway, useTestGateway, type Client } from './testkit'
-import { RETURN_APPLY_PATH } from './returns'
+import { RETURN_APPLY_PATH } from './routes/returns'
 
 let gw: Gateway
 let api: Client

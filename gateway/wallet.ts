@@ -1,7 +1,3 @@
-import { API_PREFIX } from '../src/config/api'
-import { ok } from './json'
-import type { Route } from './route'
-
 /**
  * Each user's three balances. K币 are kept in integer hundredths so that draws, top-ups and
  * decompositions never drift by a rounding; the answers give K币 as the decimal the client shows.
@@ -71,11 +67,3 @@ export function currencyInfoOf(wallet: Wallet, couponCount = 0): Record<string, 
     spendingCredit: wallet.spendingCredit,
   }
 }
-
-export const WALLET_ROUTES: Route[] = [
-  {
-    path: `${API_PREFIX.user}currency/queryUserCurrencyInfo`,
-    access: 'token',
-    handle: (ctx) => ok(currencyInfoOf(ctx.services.state.wallets.of(ctx.user!.id), ctx.services.state.couponCount(ctx.user!.id))),
-  },
-]

@@ -4,11 +4,11 @@
  */
 import { findRow } from '../../src/common/api/catalogue'
 import { GOOD_TYPES, type GoodType } from '../../src/common/constants/tables'
-import { BAG_ROUTES } from '../bag'
 import { fieldsOf, textOf, type ParsedBody } from '../body'
-import { COUPON_ROUTES } from '../coupons'
 import { fail, ok, type Envelope } from '../json'
 import type { Access, CallContext, Route } from '../route'
+import { BAG_ROUTES } from '../routes/bag'
+import { COUPON_ROUTES } from '../routes/coupons'
 import { caseCounts, pageOf } from './model'
 import { AREA_GOODS_TYPE, buy, preBuy, SHOP_CODE, type SaleArea } from './purchase'
 import type { DrawRec, RecordArea } from './records'
