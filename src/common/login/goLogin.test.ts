@@ -7,7 +7,7 @@ vi.mock('./flows', () => {
 })
 
 const { navigateTo } = await import('@/platform/nav')
-const { goLogin } = await import('./session')
+const { goLogin } = await import('./goLogin')
 
 it('sends the user to the SMS-code sign-in when the sign-in flows cannot be fetched', async () => {
   goLogin()

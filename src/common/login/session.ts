@@ -1,9 +1,7 @@
 import { SESSION_KEYS, setStoreKey, state, store, type UserInfo } from '@/common/store'
 import { RESPONSE_CODE } from '@/common/http/types'
 import type { ApiResponse } from '@/common/http/types'
-import { getCurrentPages, navigateTo } from '@/platform/nav'
 import { loadUserInfo, login, type TokenGrant } from './api'
-import { LOGIN_BY_PHONE } from './paths'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
@@ -97,32 +95,6 @@ export async function getUserInfo(): Promise<void> {
   }
   const data = res.data
   setStoreKey('vuex_userInfo', data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as UserInfo) : {})
-}
-
-let signingIn = false
-
-function onSmsSignIn(): boolean {
-  return `/${getCurrentPages().at(-1)?.route ?? ''}` === LOGIN_BY_PHONE
-}
-
-/**
- * Starts sign-in and does not wait for it. While one attempt is open, or the user is already on
- * the SMS sign-in screen that an attempt led to, further calls do nothing: refusals that arrive
- * one after another must not stack sign-in screens.
- */
-export function goLogin(): void {
-  if (signingIn || onSmsSignIn()) return
-  signingIn = true
-  // The sign-in flows load with the first sign-in; if they cannot be fetched, the SMS-code screen
-  // is the way in that is left.
-  import('./flows')
-    .then(
-      (flows) => flows.univerifyLogin().catch(() => {}),
-      () => void navigateTo({ url: LOGIN_BY_PHONE }),
-    )
-    .finally(() => {
-      signingIn = false
-    })
 }
 
 followOtherTabs()
