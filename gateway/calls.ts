@@ -1,5 +1,5 @@
 import type { ApiRow, HttpMethod } from '../src/common/api/types'
-import { CATALOGUE } from '../src/common/api/catalogue'
+import { CATALOGUE, findRow } from '../src/common/api/catalogue'
 import { API_PREFIX, AUTH_PATH, CONFIGURED_CALLS } from '../src/config/api'
 import { isRecord } from './json'
 
@@ -38,4 +38,15 @@ export function knownCalls(catalogue: readonly ApiRow[]): Map<string, KnownCall>
 /** The app's own API catalogue: client and gateway share one list. */
 export function loadAppCatalogue(): ApiRow[] {
   return CATALOGUE
+}
+
+/**
+ * The path of one of the app's own calls: its catalogue row, else its configured call. A name the
+ * app does not have throws, so that a mistyped route fails when the gateway loads instead of
+ * serving a path nobody calls.
+ */
+export function callPath(area: string, name: string): string {
+  const path = findRow(area, name)?.path ?? CONFIGURED_CALLS[name]?.path
+  if (!path) throw new Error(`the app has no call ${area}.${name}`)
+  return path
 }

@@ -1,14 +1,9 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { findRow } from '../../src/common/api/catalogue'
+import { callPath } from '../../gateway/calls'
 import { LONG_PRESS_MS } from '../../src/pages/bag/components/useLongPress'
 import { control, signInBySms, storeSession, type StoredSession } from '../gateway'
 
-/** The path of a call of the app's catalogue, as the gateway serves it. */
-export function callPath(area: string, name: string): string {
-  const row = findRow(area, name)
-  if (!row) throw new Error(`the catalogue has no call ${area}.${name}`)
-  return row.path
-}
+export { callPath }
 
 export interface GatewayPiece {
   id: number

@@ -1,13 +1,6 @@
 import type { APIRequestContext } from '@playwright/test'
-import { findRow } from '../../src/common/api/catalogue'
+import { callPath } from '../../gateway/calls'
 import { control, gatewayLog } from '../gateway'
-
-/** The gateway path of a catalogue call, as the client posts it. */
-export function callPath(area: string, name: string): string {
-  const row = findRow(area, name)
-  if (!row) throw new Error(`no catalogue call ${area}.${name}`)
-  return row.path
-}
 
 export const PATHS = {
   applyGoods: callPath('giveGoodsOrder', 'applyGoods'),

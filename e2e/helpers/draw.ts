@@ -1,15 +1,11 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { findRow } from '../../src/common/api/catalogue'
+import { callPath } from '../../gateway/calls'
 import { control, gatewayControl, gatewayLog, signInBySms, startSignedIn, type LoggedCall, type StoredSession } from '../gateway'
 
 /** The demo account of the seed: 2000.00 K币, 8000 V值 and coupons. */
 export const DEMO = { mobile: '+86 13800138000', userId: 7 }
 
-export const path = (area: string, name: string): string => {
-  const row = findRow(area, name)
-  if (!row) throw new Error(`no call ${area}.${name}`)
-  return row.path
-}
+export const path = callPath
 
 /** The box screen as the route opens it. */
 export const boxScreen = (page: Page): Locator => page.locator('[data-route="pagesHome/product/product"]')

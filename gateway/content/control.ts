@@ -3,11 +3,11 @@
  * only when it is switched on). See README.md.
  */
 import { CONFIGURED_CALLS, AUTH_PATH } from '../../src/config/api'
-import { findRow } from '../../src/common/api/catalogue'
 import type { Action, ControlAnswer } from '../internals'
 import type { FaultRule } from '../internals'
 import type { GatewayState, User } from '../state'
 import { BOARD_SIZE, isBoardPeriod, type BoardKind } from './rankings'
+import { callPath } from '../calls'
 
 const done = (extra: Record<string, unknown> = {}): ControlAnswer => ({ status: 200, body: { ok: true, ...extra } })
 const refuse = (error: string): ControlAnswer => ({ status: 400, body: { ok: false, error } })
@@ -22,32 +22,27 @@ function userOf(state: GatewayState, fields: Record<string, unknown> | URLSearch
   return mobile !== undefined ? state.findBy((user) => user.mobile === String(mobile)) : undefined
 }
 
-const call = (area: string, name: string): string => {
-  const path = findRow(area, name)?.path ?? CONFIGURED_CALLS[name]?.path
-  if (!path) throw new Error(`no call ${area}.${name}`)
-  return path
-}
 
 /** Screen sections by name, and the calls behind each, for `content/fail`. */
 export const SECTIONS: Record<string, readonly string[]> = {
-  banner: [call('newHomepage', 'queryHomepageBanner')],
-  rewards: [call('reward', 'queryRewards')],
-  newBox: [call('newHomepage', 'queryHomepageNewBox')],
-  popular: [call('newHomepage', 'queryHomepagePopularRecommendation')],
-  recommend: [call('newHomepage', 'queryHomepageRecommend')],
-  singleGoods: [call('single', 'querySingleGoodsBySize')],
-  shelves: [call('index', 'queryIndexSetting')],
-  goods: [call('index', 'queryIndexGoods')],
-  popups: [call('activity', 'queryNewPeopleInfo'), call('activity', 'queryPopUps')],
-  gift: [call('activity', 'receiveNewPeople')],
-  currency: [call('currency', 'queryUserCurrencyInfo')],
-  checkInState: [call('signIn', 'signInInto')],
-  checkIn: [call('signIn', 'signIn')],
-  unread: [call('news', 'UnReadNumber'), call('customerService', 'queryUnReadCustomer')],
-  ranking: [call('ranking', 'queryLuckyRanking'), call('ranking', 'queryVitalityRanking')],
-  calendar: [call('reward', 'queryCalendarInfo')],
-  contact: [call('customerService', 'queryCustomerServiceAccount')],
-  rules: [call('ruleTreaty', 'loadInfo')],
+  banner: [callPath('newHomepage', 'queryHomepageBanner')],
+  rewards: [callPath('reward', 'queryRewards')],
+  newBox: [callPath('newHomepage', 'queryHomepageNewBox')],
+  popular: [callPath('newHomepage', 'queryHomepagePopularRecommendation')],
+  recommend: [callPath('newHomepage', 'queryHomepageRecommend')],
+  singleGoods: [callPath('single', 'querySingleGoodsBySize')],
+  shelves: [callPath('index', 'queryIndexSetting')],
+  goods: [callPath('index', 'queryIndexGoods')],
+  popups: [callPath('activity', 'queryNewPeopleInfo'), callPath('activity', 'queryPopUps')],
+  gift: [callPath('activity', 'receiveNewPeople')],
+  currency: [callPath('currency', 'queryUserCurrencyInfo')],
+  checkInState: [callPath('signIn', 'signInInto')],
+  checkIn: [callPath('signIn', 'signIn')],
+  unread: [callPath('news', 'UnReadNumber'), callPath('customerService', 'queryUnReadCustomer')],
+  ranking: [callPath('ranking', 'queryLuckyRanking'), callPath('ranking', 'queryVitalityRanking')],
+  calendar: [callPath('reward', 'queryCalendarInfo')],
+  contact: [callPath('customerService', 'queryCustomerServiceAccount')],
+  rules: [callPath('ruleTreaty', 'loadInfo')],
   sms: [AUTH_PATH.sendSmsCode],
   // one path for every key: the contact picture ("111") fails with the review and postage settings
   settings: [CONFIGURED_CALLS.loadInfo.path],

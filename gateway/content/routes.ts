@@ -3,8 +3,6 @@
  * goods lists of the waterfall, prize area and shop, check-in and unread counts, rankings, the
  * release calendar, contact accounts and rule texts.
  */
-import { findRow } from '../../src/common/api/catalogue'
-import { CONFIGURED_CALLS } from '../../src/config/api'
 import { fieldsOf, textOf } from '../body'
 import { goodsSummaryOf, pageOf } from '../goods/model'
 import type { GoodsListing } from '../goods/types'
@@ -14,6 +12,7 @@ import { DEMO_USER_ID, TEST_USER_ID } from '../goods/seed'
 import { activityPopupLink, ACTIVITY_POPUP_PICTURE, banners, CALENDAR_PICTURE, CONTACT_ACCOUNTS, newBoxes, popularPicks, prizeWins, recommended, WELFARE_PICTURE } from './home'
 import { calendarGoods, shelfGoods, singleGoods, SORT_TYPE } from './lists'
 import { isBoardPeriod, type BoardKind, type Person } from './rankings'
+import { callPath } from '../calls'
 
 /** Business codes of the content calls, beside 1000 success. */
 export const CONTENT_CODE = {
@@ -26,14 +25,7 @@ export const CONTENT_CODE = {
 
 const BAD_REQUEST = () => fail(CONTENT_CODE.BAD_REQUEST, '参数有误')
 
-/** The path of a catalogue row, or of a configured call. */
-function pathOf(area: string, name: string): string {
-  const path = findRow(area, name)?.path ?? CONFIGURED_CALLS[name]?.path
-  if (!path) throw new Error(`no call ${area}.${name}`)
-  return path
-}
-
-const route = (area: string, name: string, access: Access, handle: (ctx: CallContext) => Envelope): Route => ({ path: pathOf(area, name), access, handle })
+const route = (area: string, name: string, access: Access, handle: (ctx: CallContext) => Envelope): Route => ({ path: callPath(area, name), access, handle })
 
 /** A whole number from 1 to `max` from a body field, or the fallback. */
 const whole = (value: unknown, fallback: number, max: number): number =>

@@ -2,7 +2,6 @@
  * The box service's calls of the four goods types and the goods details: box and case records,
  * case lists, winners, draw records, follows, and the purchases of `purchase.ts`.
  */
-import { findRow } from '../../src/common/api/catalogue'
 import { GOOD_TYPES, type GoodType } from '../../src/common/constants/tables'
 import { fieldsOf, textOf, type ParsedBody } from '../body'
 import { fail, ok, type Envelope } from '../json'
@@ -12,6 +11,7 @@ import { COUPON_ROUTES } from '../routes/coupons'
 import { caseCounts, pageOf } from './model'
 import { AREA_GOODS_TYPE, buy, preBuy, SHOP_CODE, type SaleArea } from './purchase'
 import type { DrawRec, RecordArea } from './records'
+import { callPath } from '../calls'
 
 const BAD_REQUEST = () => fail(SHOP_CODE.BAD_REQUEST, '参数有误')
 const NOT_FOUND = (what = '箱子') => fail(SHOP_CODE.NOT_FOUND, `${what}不存在`)
@@ -39,15 +39,9 @@ function gradeOf(value: unknown): number | undefined | null {
   return grade === undefined ? null : grade
 }
 
-function pathOf(area: string, name: string): string {
-  const row = findRow(area, name)
-  if (!row) throw new Error(`the catalogue has no call ${area}.${name}`)
-  return row.path
-}
-
 type Handler = (ctx: CallContext) => Envelope
 
-const route = (area: string, name: string, access: Access, handle: Handler): Route => ({ path: pathOf(area, name), access, handle })
+const route = (area: string, name: string, access: Access, handle: Handler): Route => ({ path: callPath(area, name), access, handle })
 
 function recordAnswer(row: DrawRec): Record<string, unknown> {
   return {

@@ -1,8 +1,8 @@
-import { findRow } from '../../src/common/api/catalogue'
 import { ADDRESS_CODE, addressAnswer, checkForm, MAX_ADDRESSES, REGIONS, text, type RegionNode } from '../address'
 import { fieldsOf, textOf } from '../body'
 import { fail, isRecord, ok } from '../json'
 import type { Route } from '../route'
+import { callPath } from '../calls'
 
 /** A node without its children, as the level-by-level calls answer it. */
 const shallow = (node: RegionNode): RegionNode => ({ name: node.name, areaCode: node.areaCode })
@@ -17,11 +17,7 @@ function findNode(code: string, nodes: readonly RegionNode[] = REGIONS): RegionN
   return undefined
 }
 
-const path = (name: string) => {
-  const row = findRow('address', name)
-  if (!row) throw new Error(`the catalogue has no address call ${name}`)
-  return row.path
-}
+const path = (name: string) => callPath('address', name)
 
 const NOT_FOUND = () => fail(ADDRESS_CODE.NOT_FOUND, '收货地址不存在')
 const INVALID = (message: string) => fail(ADDRESS_CODE.INVALID, message)

@@ -1,10 +1,10 @@
-import { findRow } from '../../src/common/api/catalogue'
 import { CONFIGURED_CALLS } from '../../src/config/api'
 import { BAG_CODE, freeInBag, idKey, type BagFilter, type PieceRule } from '../bag'
 import { fieldsOf, textOf, type ParsedBody } from '../body'
 import { fail, ok } from '../json'
 import type { Route } from '../route'
 import { kCoins } from '../wallet'
+import { callPath } from '../calls'
 
 const decomposable: PieceRule = (piece) =>
   freeInBag('分解')(piece) ?? (piece.canConsignment === 1 && piece.consignmentCents > 0 ? undefined : fail(BAG_CODE.NOT_DECOMPOSABLE, `${piece.name}不可分解`))
@@ -33,11 +33,7 @@ function goodsIdsOf(body: ParsedBody): string[] | undefined {
   return ids.every((id) => id !== undefined) ? (ids as string[]) : undefined
 }
 
-const path = (name: string) => {
-  const row = findRow('bag', name)
-  if (!row) throw new Error(`the catalogue has no bag call ${name}`)
-  return row.path
-}
+const path = (name: string) => callPath('bag', name)
 
 export const BAG_ROUTES: Route[] = [
   {

@@ -1,4 +1,3 @@
-import { findRow } from '../../src/common/api/catalogue'
 import { COUPON_TYPE } from '../../src/common/constants/tables'
 import { consigneeOf } from '../address'
 import { freeInBag, idKey, type BagPiece } from '../bag'
@@ -8,6 +7,7 @@ import { BALANCE_SHORT_MESSAGE, DELIVER_STATE, DELIVERY_CODE, exactCents, PAY_ST
 import { fail, isRecord, ok, type Envelope } from '../json'
 import type { Route } from '../route'
 import type { GatewayState } from '../state'
+import { callPath } from '../calls'
 
 /** The postage setting ("11"): postage in hundredths and the piece count from which delivery is free. */
 export function postageOf(state: GatewayState): { postageCents: number; freePostNum: number } {
@@ -100,11 +100,7 @@ export function closeOrder(state: GatewayState, shipment: ShipmentRec): Envelope
   return ok(null, '撤销成功')
 }
 
-const path = (name: string) => {
-  const row = findRow('giveGoodsOrder', name)
-  if (!row) throw new Error(`the catalogue has no delivery call ${name}`)
-  return row.path
-}
+const path = (name: string) => callPath('giveGoodsOrder', name)
 
 const whole = (value: unknown, fallback: number, max: number) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback)
 
