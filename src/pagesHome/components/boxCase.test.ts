@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Prize } from '@/common/api'
-import { caseTotals, countablePrizes, FOOTER_MODE, footerMode, oddsText, sortedPrizes, winnerLines } from './boxCase'
+import { caseTotals, countablePrizes, FOOTER_MODE, footerMode, footerText, oddsText, sortedPrizes, winnerLines } from './boxCase'
 
 const prize = (basePrizeId: number, grade: number, leftCount?: number, totalCount?: number): Prize => ({ basePrizeId, grade, leftCount, totalCount })
 
@@ -83,5 +83,15 @@ describe('footer mode', () => {
   it('takes the delisted values of the goods type', () => {
     expect(footerMode({ onSale: 4 }, false)).toBe(FOOTER_MODE.ON_SALE)
     expect(footerMode({ onSale: 4 }, false, [2, 4])).toBe(FOOTER_MODE.DELISTED)
+  })
+
+  it.each([
+    [FOOTER_MODE.DELISTED, '这个箱子下架了，看看其它的吧'],
+    [FOOTER_MODE.PRE_SALE, '该商品于 2031-01-04 15:00 开售，关注箱子及时提醒'],
+    [FOOTER_MODE.SOLD_OUT, '这个箱子已经售罄了，看看其它的吧'],
+    [FOOTER_MODE.ON_SALE, ''],
+    [FOOTER_MODE.NONE, ''],
+  ] as const)('footer mode %s reads "%s"', (mode, text) => {
+    expect(footerText(mode, new Date(2031, 0, 4, 15, 0).getTime())).toBe(text)
   })
 })

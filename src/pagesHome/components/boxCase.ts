@@ -3,6 +3,8 @@
  * countable ones, the totals, the odds, the winner lines and the footer mode.
  */
 import { getGrade, isNotCountGrade } from '@/common/constants'
+import { date } from '@/common/filters'
+import { t } from '@/common/locale'
 import type { Prize, PrizeFlowEntry } from '@/common/api'
 
 /** The prizes by grade ascending; equal grades keep the server's order. */
@@ -94,3 +96,11 @@ export const FOOTER_TEXT = Object.freeze({
   soldOut: '这个箱子已经售罄了，看看其它的吧',
   preSale: (time: string) => `该商品于 ${time} 开售，关注箱子及时提醒`,
 })
+
+/** The footer's line where it shows no draw buttons: delisted, pre-sale with its start, or sold out. */
+export function footerText(mode: FooterMode, saleTime: number): string {
+  if (mode === FOOTER_MODE.DELISTED) return t(FOOTER_TEXT.delisted)
+  if (mode === FOOTER_MODE.PRE_SALE) return FOOTER_TEXT.preSale(date(saleTime, 'yyyy-mm-dd hh:MM'))
+  if (mode === FOOTER_MODE.SOLD_OUT) return t(FOOTER_TEXT.soldOut)
+  return ''
+}
