@@ -34,8 +34,18 @@ test('two tabs refused at once: one refresh rotates the tokens, the other takes 
   await control(request, 'fail', { path: LOAD_INFO, status: 401, count: 2 })
   await control(request, 'fail', { path: AUTH_PATH.token, delayMs: 500 })
 
-  // The phone's network comes back: every tab checks review mode again.
+  // The phone's network goes and comes back: every tab checks review mode on both changes. The
+  // network returns only once each tab has handled its going: a check started offline fails in
+  // the tab, where one started late would reach the gateway and take a refusal meant for the
+  // check that follows the return.
+  for (const tab of tabs) {
+    await tab.evaluate(() => {
+      const seen = new Promise<void>((resolve) => addEventListener('offline', () => setTimeout(resolve, 0), { once: true }))
+      Object.assign(window, { __offlineSeen: seen })
+    })
+  }
   await context.setOffline(true)
+  for (const tab of tabs) await tab.evaluate(() => (window as unknown as { __offlineSeen: Promise<void> }).__offlineSeen)
   await context.setOffline(false)
 
   await expect.poll(async () => (await since()).filter((c) => isReviewCheck(c) && c.tokenState === 'valid').length).toBe(2)
