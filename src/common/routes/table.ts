@@ -145,6 +145,13 @@ export const ROUTES = /* @__PURE__ */ Object.freeze({
   changeBox: '/pagesHome/productChangeBox/productChangeBox',
   /** The purchase sheet's coupon choice. */
   payCoupon: '/pagesHome/coupon/coupon',
+  /** Delivery management: the shipment list and one shipment. */
+  shipments: '/pagesMine/shipments/shipments',
+  shipmentDetail: '/pagesMine/shipments/detail',
+  /** The message centre: its entry, the system messages and the new releases. */
+  messages: '/pagesMessage/index/index',
+  systemMessages: '/pagesMessage/system/system',
+  followMessages: '/pagesMessage/follow/follow',
 } as const satisfies Record<string, Route>)
 
 /**
