@@ -26,6 +26,7 @@ export {
   shareContentOfTop,
   getOpenerEventChannel,
   setNavigationBarTitle,
+  useNavigationBarTitle,
   stopPullDownRefresh,
   startPullDownRefresh,
   pageScrollTo,
