@@ -1,4 +1,4 @@
-import { nextTick, ref, shallowRef, type Ref } from 'vue'
+import { nextTick, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { api, isOk, type ChatMessage, type RowsPage, type ServiceInfo } from '@/common/api'
 import { LOAD_STATUS } from '@/common/constants'
 import { usePagedList } from '@/common/list'
@@ -240,12 +240,15 @@ export function useChat(scrollArea: Ref<HTMLElement | null | undefined>) {
     markServiceMessagesRead()
     connect()
   })
-  onUnload(() => {
+  // The frame handler goes with the screen: when it unloads, or should its component go first.
+  function dispose(): void {
     unloaded = true
     client?.off(SOCKET_TYPE.CUSTOMER_SERVICE, onFrame)
     for (const timer of timers) clearTimeout(timer)
     timers.clear()
-  })
+  }
+  onUnload(dispose)
+  onScopeDispose(dispose)
 
   return { list, loadStatus: history.state, serviceInfo, msg, send, loadOlder, onScroll }
 }
