@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(async () => ({ ok: true, errMsg: 'navigateTo:ok' })),
-  switchTab: vi.fn(async () => ({ ok: true, errMsg: 'switchTab:ok' })),
+  navigateTo: vi.fn(async (_o: { url: string }) => ({ ok: true, errMsg: 'navigateTo:ok' })),
+  switchTab: vi.fn(async (_o: { url: string }) => ({ ok: true, errMsg: 'switchTab:ok' })),
 }))
 vi.mock('@/platform/nav', async (original) => ({ ...(await original<object>()), ...nav }))
 
@@ -38,7 +38,7 @@ describe('the unread badge', () => {
 
 describe('what a notice opens', () => {
   const { SYSTEM, FIRST_PRIZE, GLOBAL_PRIZE } = msgType
-  const opened = () => [...nav.navigateTo.mock.calls.map(([o]) => `push ${(o as { url: string }).url}`), ...nav.switchTab.mock.calls.map(([o]) => `tab ${(o as { url: string }).url}`)]
+  const opened = () => [...nav.navigateTo.mock.calls.map(([o]) => `push ${o.url}`), ...nav.switchTab.mock.calls.map(([o]) => `tab ${o.url}`)]
 
   it.each([
     ['a web page, in the web view and encoded', { modelType: SYSTEM, newsJumpUrl: 'https://help.tovani.test/a?b=1&c=2' }, ['push /pagesHome/webview/webview?url=https%3A%2F%2Fhelp.tovani.test%2Fa%3Fb%3D1%26c%3D2']],
