@@ -27,7 +27,7 @@ async function backHome(page: Page): Promise<void> {
 
 test('the chat shows the stored conversation, sends a text over the socket and shows the agent\'s answer', async ({ page, request }) => {
   await openChat(page)
-  await expect(screenOf(page, CHAT).locator('..').getByRole('heading', { name: '客服小V' })).toBeVisible()
+  await expect(screenOf(page, CHAT).getByRole('heading', { name: '客服小V' })).toBeVisible()
   await expect(bubbles(page).last()).toContainText('不客气，祝您抽赏愉快～')
   await socketOpen(request, DEMO.id)
 

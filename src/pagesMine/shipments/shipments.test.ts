@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Shipment } from '@/common/api'
 import { SHIPMENT_PICTURES } from '@/config/pictures'
-import { isCancellable, offersCancel, payTypeText, pieceCountOf, previewsOf, statusPictureOf, timeLineOf } from './shipments'
+import { isCancellable, offersCancel, payTypeText, pieceCountOf, previewsOf, statusBadgeOf, timeLineOf } from './shipments'
 
 const ORDERED = 1_700_000_000_000
 const CHANGED = 1_700_090_000_000
@@ -21,16 +21,16 @@ describe('an order row', () => {
   })
 
   it.each([
-    [0, SHIPMENT_PICTURES.status.pending],
-    [6, SHIPMENT_PICTURES.status.pending],
-    [1, SHIPMENT_PICTURES.status.shipped],
-    [2, SHIPMENT_PICTURES.status.received],
-    [3, SHIPMENT_PICTURES.status.cancelled],
-    [9, SHIPMENT_PICTURES.status.partlySent],
+    [0, { src: SHIPMENT_PICTURES.status.pending, caption: '待发货' }],
+    [6, { src: SHIPMENT_PICTURES.status.pending, caption: '待发货' }],
+    [1, { src: SHIPMENT_PICTURES.status.shipped, caption: '已发货' }],
+    [2, { src: SHIPMENT_PICTURES.status.received, caption: '已签收' }],
+    [3, { src: SHIPMENT_PICTURES.status.cancelled, caption: '已撤销' }],
+    [9, { src: SHIPMENT_PICTURES.status.partlySent, caption: '部分发货' }],
     [4, undefined],
     [null, undefined],
-  ])('with goodsDeliverType %s shows the badge %s', (type, picture) => {
-    expect(statusPictureOf(type)).toBe(picture)
+  ])('with goodsDeliverType %s shows the badge %j', (type, badge) => {
+    expect(statusBadgeOf(type)).toEqual(badge)
   })
 
   it('shows the first three goods and counts the pieces of all, a missing number as none', () => {

@@ -38,21 +38,27 @@ export function timeLineOf(shipment: Pick<Shipment, 'deliverState' | 'orderTime'
   }
 }
 
+/** A status badge: its picture and the caption the picture carries. */
+export interface StatusBadge {
+  src: string
+  caption: string
+}
+
 /** The status badge of a `goodsDeliverType`, or none for a value without one. */
-export function statusPictureOf(goodsDeliverType: unknown): string | undefined {
+export function statusBadgeOf(goodsDeliverType: unknown): StatusBadge | undefined {
   const { status } = SHIPMENT_PICTURES
   switch (stateOf(goodsDeliverType)) {
     case DELIVER_STATE.PENDING:
     case DELIVER_STATE.PENDING_REVIEW:
-      return status.pending
+      return { src: status.pending, caption: '待发货' }
     case DELIVER_STATE.SHIPPED:
-      return status.shipped
+      return { src: status.shipped, caption: '已发货' }
     case DELIVER_STATE.RECEIVED:
-      return status.received
+      return { src: status.received, caption: '已签收' }
     case DELIVER_STATE.CANCELLED:
-      return status.cancelled
+      return { src: status.cancelled, caption: '已撤销' }
     case DELIVER_STATE.PARTLY_SENT:
-      return status.partlySent
+      return { src: status.partlySent, caption: '部分发货' }
     default:
       return undefined
   }

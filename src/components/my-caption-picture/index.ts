@@ -1,0 +1,1 @@
+export { default as MyCaptionPicture } from './my-caption-picture.vue'
