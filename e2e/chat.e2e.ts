@@ -70,9 +70,12 @@ test('return questions are answered on the phone and lead to the return-request 
 })
 
 test('older pages load at the top and keep the bubbles the user was reading in place', async ({ page, request }) => {
+  await page.clock.install()
   await openChat(page)
   const area = screenOf(page, CHAT).locator('.chat__area')
   await expect(bubbles(page)).toHaveCount(10)
+  // the first page settles at the bottom once more half a second after it came
+  await page.clock.runFor(500)
   const reading = bubbles(page).first()
   const text = await reading.locator('.bubble__text').innerText()
   await area.evaluate((el) => el.scrollTo({ top: 0 }))
@@ -106,7 +109,7 @@ test('an agent message while the chat is closed lights the me tab\'s dot at the 
   await expect(meTabDot(page)).toHaveCount(0)
 
   await agentSays(request, DEMO.id, '您的包裹已发出', 'text')
-  await page.getByRole('tablist').getByRole('tab', { name: '赏区' }).click()
+  await page.getByRole('tablist').getByRole('tab', { name: '背包' }).click()
   await expect(meTabDot(page)).toBeVisible()
 
   await page.getByRole('tablist').getByRole('tab', { name: '主页' }).click()
