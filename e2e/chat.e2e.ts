@@ -67,6 +67,7 @@ test('return questions are answered on the phone and lead to the return-request 
   expect(await chatFramesOf(request, DEMO.id)).toEqual([])
   await link.getByRole('button').click()
   await expect(page).toHaveURL(/pagesHome\/activityWebview\/activityWebview\?url=/)
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '退货申请' })).toBeVisible()
 })
 
 test('older pages load at the top and keep the bubbles the user was reading in place', async ({ page, request }) => {
