@@ -5,7 +5,8 @@ import { fieldsOf, type ParsedBody } from './body'
 import { CONTENT_CONTROL } from './content/control'
 import { SHOP_CONTROL } from './goods/control'
 import { isRecord } from './json'
-import type { Action, ControlAnswer, FaultRule, GatewayInternals } from './internals'
+import type { FaultRule } from './core/faults'
+import type { Action, ControlAnswer, GatewayInternals } from './internals'
 import { RuleBook } from './rules'
 import { CHARGE_ENV_ANSWERS, isChargeEnvMode } from './recharge'
 import { userInfoOf, type User } from './state'
@@ -50,8 +51,6 @@ const isCloseCode = (code: number) => Number.isInteger(code) && (code === 1000 |
 
 /** Longest planned delay: a request held longer than this would outlive any test. */
 const MAX_DELAY_MS = 10 * 60 * 1000
-/** Planned faults waiting at once. */
-const MAX_FAULTS = 100
 /** Names that would reach an object's prototype instead of making a member. */
 const isPlainKey = (key: string) => key !== '__proto__' && key !== 'constructor' && key !== 'prototype'
 
@@ -113,23 +112,21 @@ const ACTIONS: Record<string, Action> = {
       body: fields.body,
     }
     if (!rule.status && !rule.delayMs && !rule.noAnswer && !rule.malformed) return refuse('give status, delayMs, noAnswer or malformed')
-    // used-up plans are of no further use; drop them so that a long run does not pile them up
-    const waiting = gw.faults.filter((r) => r.remaining > 0)
-    if (waiting.length >= MAX_FAULTS) return refuse(`at most ${MAX_FAULTS} planned faults at once`)
-    gw.faults.splice(0, gw.faults.length, ...waiting, rule)
-    return done()
+    const refused = gw.faults.plan([rule])
+    return refused ? refuse(refused) : done()
   },
   'DELETE fail': (_, gw) => {
-    gw.faults.length = 0
+    gw.faults.clear()
     return done()
   },
 
   'GET log': (_, gw, { search }) => {
     const prefix = search.get('path')
-    return done({ requests: prefix ? gw.log.filter((entry) => entry.path.startsWith(prefix)) : gw.log })
+    const requests = gw.log.entries
+    return done({ requests: prefix ? requests.filter((entry) => entry.path.startsWith(prefix)) : requests })
   },
   'DELETE log': (_, gw) => {
-    gw.log.length = 0
+    gw.log.clear()
     return done()
   },
 

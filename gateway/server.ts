@@ -3,7 +3,6 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import type { ApiRow } from '../src/common/api/types'
-import { AUTH_PATH } from '../src/config/api'
 import { answerActivitySite } from './activity/site'
 import { parseBody, readBody, type MalformedBody, type ParsedBody } from './body'
 import { isGatewayPath, knownCalls, loadAppCatalogue, type KnownCall } from './calls'
@@ -18,7 +17,9 @@ import { AUTH_ROUTES } from './oauth'
 import { PICTURE_PATH, placeholderSvg } from './picture'
 import { drawSoundWav, MEDIA_PATH } from './media'
 import { createPasswordKey } from './rsa'
-export type { FaultRule, GatewayInternals, LoggedRequest } from './internals'
+export type { GatewayInternals } from './internals'
+export type { FaultRule } from './core/faults'
+export type { LoggedRequest } from './core/requestLog'
 import { EXPIRED, HttpReply, type Access, type CallContext, type Route, type Services } from './route'
 import { ADDRESS_ROUTES } from './routes/address'
 import { DELIVERY_ROUTES } from './routes/delivery'
@@ -27,7 +28,10 @@ import { RETURN_ROUTES } from './routes/returns'
 import { RULE_ROUTES } from './routes/rules'
 import { WALLET_ROUTES } from './routes/wallet'
 import { SocketHub } from './sockets'
-import type { FaultRule, GatewayInternals, LoggedRequest } from './internals'
+import type { GatewayInternals } from './internals'
+import { sendJson } from './core/answer'
+import { applyFault, FaultPlans } from './core/faults'
+import { bearerOf, RequestLog, type LoggedRequest } from './core/requestLog'
 import { Clock, GatewayState, loadSeed } from './state'
 import { serveStatic } from './static'
 import { USER_ROUTES } from './user'
@@ -90,64 +94,13 @@ const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000
 export const MAX_UPLOAD_BODY = 25 * 1024 * 1024
 /** Every other call sends a small JSON object or a bare text. */
 export const MAX_BODY = 1024 * 1024
-/** A demo left running for days must not grow without end. */
-const MAX_LOG = 5000
-/** Text the log holds over all its entries (measured in characters); past it the oldest entries go. */
-const MAX_LOG_TEXT = 32 * 1024 * 1024
-/** Bytes of a body kept per logged request; uploads and bulk bodies are cut here. */
-const MAX_LOGGED_BODY = 16 * 1024
-/** Form fields of an upload shown per logged request, and characters of each. */
-const MAX_LOGGED_FIELDS = 20
-const MAX_LOGGED_FIELD = 1024
 /** Distinct notes remembered for printing once; past that the oldest may print again. */
 const MAX_NOTES = 1000
 const NOT_FOUND = () => fail(404, '接口不存在')
-const REDACTED_FIELDS = ['password', 'refresh_token', 'access_token']
 
 const positive = (value: string | undefined, fallback: number) => {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? n : fallback
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
-  res.writeHead(status, { 'content-type': 'application/json;charset=UTF-8', 'cache-control': 'no-store', ...extra })
-  res.end(toJson(body))
-}
-
-/**
- * The first bytes of a body as a text of its own. Decoded from a copy of those bytes, never cut from
- * the whole text: a cut of a string keeps the whole string alive, so each log entry would hold on
- * to a body of megabytes.
- */
-function head(raw: Buffer, max = MAX_LOGGED_BODY): string {
-  if (raw.length <= max) return raw.toString('utf8')
-  return `${raw.subarray(0, max).toString('utf8')}…[${raw.length - max} more bytes]`
-}
-
-/** A short text of its own from one that may be large or a cut of something large. */
-function shortCopy(text: string): string {
-  const copy = (part: string) => Buffer.from(part).toString('utf8')
-  return text.length <= MAX_LOGGED_FIELD ? copy(text) : `${copy(text.slice(0, MAX_LOGGED_FIELD))}…`
-}
-
-function logBody(path: string, raw: Buffer, body: ParsedBody | MalformedBody): string {
-  if (body.kind === 'multipart') return ''
-  if (path !== AUTH_PATH.token) return head(raw)
-  // password and token fields never reach the log, not even from a body that cannot be read
-  if (body.kind !== 'object') return raw.length ? `[unreadable: ${raw.length} bytes]` : ''
-  const blanked: Record<string, unknown> = { ...body.value }
-  for (const field of REDACTED_FIELDS) if (field in blanked) blanked[field] = '[redacted]'
-  return head(Buffer.from(toJson(blanked)))
-}
-
-/** The characters a log entry holds, near enough to bound the log's memory. */
-function textSize(entry: LoggedRequest): number {
-  let size = entry.path.length + entry.body.length
-  for (const [name, value] of Object.entries(entry.headers)) size += name.length + value.length
-  for (const [name, value] of Object.entries(entry.query)) size += name.length + value.length
-  for (const [name, value] of Object.entries(entry.upload?.fields ?? {})) size += name.length + value.length
-  for (const file of entry.upload?.files ?? []) size += file.field.length + file.filename.length + file.contentType.length
-  return size
 }
 
 /** How long a refused body may go on arriving after the answer before its connection is cut. */
@@ -217,109 +170,20 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
   }
   const internals: GatewayInternals = {
     services,
-    log: [],
-    faults: [],
+    log: new RequestLog(
+      () => state.clock.now(),
+      (token) => state.checkAccess(token),
+    ),
+    faults: new FaultPlans(),
     reset() {
       state.reset()
       state.clock.reset()
       sockets.reset()
-      internals.log.length = 0
-      internals.faults.length = 0
+      internals.log.clear()
+      internals.faults.clear()
     },
   }
-  let seq = 0
-  // kept beside the log, which the control endpoint may empty at any time
-  const logSizes = new WeakMap<LoggedRequest, number>()
-  let logText = 0
   const serveDir = opts.serveDir ? resolve(opts.serveDir) : undefined
-
-  function bearerOf(header: string | undefined): string | undefined {
-    const match = /^Bearer\s+(\S+)$/i.exec(header ?? '')
-    return match?.[1]
-  }
-
-  function logRequest(req: IncomingMessage, path: string, query: Record<string, string>, raw: Buffer, body: ParsedBody | MalformedBody): LoggedRequest {
-    const headers: Record<string, string> = {}
-    for (const [name, value] of Object.entries(req.headers)) {
-      if (name === 'authorization' || name === 'cookie' || value === undefined) continue
-      headers[name] = Array.isArray(value) ? value.join(', ') : value
-    }
-    const authorization = req.headers.authorization ?? ''
-    const entry: LoggedRequest = {
-      seq: ++seq,
-      at: state.clock.now(),
-      method: req.method ?? 'GET',
-      path,
-      query,
-      headers,
-      hasAuthorization: authorization !== '',
-      authScheme: /^(\S+)\s/.exec(authorization)?.[1] ?? '',
-      body: logBody(path, raw, body),
-    }
-    const bearer = bearerOf(authorization)
-    if (bearer) {
-      const check = state.checkAccess(bearer)
-      entry.tokenState = check.state
-      entry.tokenUserId = check.session?.userId
-    }
-    if (body.kind === 'multipart') {
-      const fields = Object.entries(body.fields).slice(0, MAX_LOGGED_FIELDS).map(([name, value]) => [shortCopy(name), shortCopy(value)])
-      entry.upload = {
-        fields: Object.fromEntries(fields),
-        files: body.files.slice(0, MAX_LOGGED_FIELDS).map(({ field, filename, contentType, size }) => ({
-          field: shortCopy(field),
-          filename: shortCopy(filename),
-          contentType: shortCopy(contentType),
-          size,
-        })),
-      }
-    }
-    const log = internals.log
-    if (log.length === 0) logText = 0
-    const size = textSize(entry)
-    logSizes.set(entry, size)
-    log.push(entry)
-    logText += size
-    let drop = Math.max(0, log.length - MAX_LOG)
-    let dropped = 0
-    for (let i = 0; i < drop; i++) dropped += logSizes.get(log[i]) ?? 0
-    while (logText - dropped > MAX_LOG_TEXT && drop < log.length - 1) dropped += logSizes.get(log[drop++]) ?? 0
-    if (drop) {
-      log.splice(0, drop)
-      logText -= dropped
-    }
-    return entry
-  }
-
-  function takeFault(path: string): FaultRule | undefined {
-    const rule = internals.faults.find((r) => r.remaining > 0 && (r.path === path || (r.path === '*' && isGatewayPath(path))))
-    if (rule) rule.remaining--
-    return rule
-  }
-
-  /** Answers a planned fault; false when the request should go on (a delay only). */
-  async function applyFault(rule: FaultRule, req: IncomingMessage, res: ServerResponse, entry: LoggedRequest): Promise<boolean> {
-    if (rule.delayMs) await new Promise((done) => setTimeout(done, rule.delayMs))
-    if (rule.noAnswer) {
-      entry.note = 'fault: no answer'
-      req.socket.destroy()
-      return true
-    }
-    if (rule.malformed) {
-      entry.note = 'fault: malformed'
-      entry.status = 200
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<html><body>502 Bad Gateway</body></html>')
-      return true
-    }
-    if (rule.status) {
-      const body = rule.body ?? { code: rule.status, message: rule.status === 401 ? '登录已过期' : '服务器繁忙，请稍后再试', data: null }
-      entry.note = `fault: status ${rule.status}`
-      entry.status = rule.status
-      sendJson(res, rule.status, body)
-      return true
-    }
-    return false
-  }
 
   function accessOf(route: Route, call: KnownCall | undefined): Access {
     return route.access ?? (call && !call.needsToken ? 'anyone' : 'token')
@@ -403,7 +267,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       else trouble = read.kind
     }
     const body: ParsedBody | MalformedBody = limit > 0 && !trouble ? parseBody(raw, req.headers['content-type']) : { kind: 'empty' }
-    const entry = logRequest(req, path, query, raw, body)
+    const entry = internals.log.add(req, path, query, raw, body)
     if (trouble === 'aborted') {
       entry.note = 'aborted by the client'
       return
@@ -420,7 +284,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       entry.code = 400
       return sendJson(res, 400, fail(400, body.message))
     }
-    const fault = takeFault(path)
+    const fault = internals.faults.take(path)
     if (fault && (await applyFault(fault, req, res, entry))) return
 
     const picture = PICTURE_PATH.exec(path)

@@ -4,7 +4,7 @@
  */
 import { CONFIGURED_CALLS, AUTH_PATH } from '../../src/config/api'
 import type { Action, ControlAnswer } from '../internals'
-import type { FaultRule } from '../internals'
+import type { FaultRule } from '../core/faults'
 import type { GatewayState, User } from '../state'
 import { BOARD_SIZE, isBoardPeriod, type BoardKind } from './rankings'
 import { callPath } from '../calls'
@@ -48,8 +48,6 @@ export const SECTIONS: Record<string, readonly string[]> = {
   settings: [CONFIGURED_CALLS.loadInfo.path],
 }
 
-/** Planned faults waiting at once, as the general fault plans allow. */
-const MAX_FAULTS = 100
 /** `always`: a count no test run reaches; `DELETE /__control/fail` ends it. */
 const ALWAYS = 1_000_000_000
 
@@ -73,11 +71,9 @@ export const CONTENT_CONTROL: Record<string, Action> = {
     if (fields.message !== undefined && typeof fields.message !== 'string') return refuse('message is a text')
     const remaining = fields.always === true ? ALWAYS : typeof fields.count === 'number' ? fields.count : 1
     const body = { code: typeof fields.code === 'number' ? fields.code : 500, message: typeof fields.message === 'string' ? fields.message : '服务繁忙，请稍后再试', data: null }
-    const waiting = gw.faults.filter((rule) => rule.remaining > 0)
-    if (waiting.length + paths.length > MAX_FAULTS) return refuse(`at most ${MAX_FAULTS} planned faults at once`)
     const rules: FaultRule[] = paths.map((path) => ({ path, remaining, status: 200, body }))
-    gw.faults.splice(0, gw.faults.length, ...waiting, ...rules)
-    return done({ paths })
+    const refused = gw.faults.plan(rules)
+    return refused ? refuse(refused) : done({ paths })
   },
 
   'POST content/check-in': (fields, gw) => {
