@@ -30,25 +30,48 @@ export interface Services {
   clientCredential: string
 }
 
-export interface CallContext {
+/** What every handler is given: the request as parsed, and what of the gateway it reaches (`S`). */
+export interface CallContext<S = Services> {
   method: string
   path: string
   query: Record<string, string>
   headers: IncomingHttpHeaders
   body: ParsedBody
-  /** The bearer token as sent, when there was one. */
-  token?: string
-  /** Present when the bearer token is live. */
-  session?: Session
-  user?: User
-  services: Services
+  services: S
 }
 
-export interface Route {
+/** A call of an `optional` route: the token as sent, and its session and user when it is live. */
+export interface MaybeSignedInContext<S = Services> extends CallContext<S> {
+  /** The bearer token as sent, when there was one (live or not). */
+  token?: string
+  session?: Session
+  user?: User
+}
+
+/** A call of a `token` route: it only reaches its handler with a live token. */
+export interface SignedInContext<S = Services> extends CallContext<S> {
+  token: string
+  session: Session
+  user: User
+}
+
+/** The context a route's access level gives its handler. */
+export type ContextOf<A extends Access, S> = A extends 'token' ? SignedInContext<S> : A extends 'optional' ? MaybeSignedInContext<S> : CallContext<S>
+
+export type Answer = Envelope | HttpReply
+
+export interface RouteOf<A extends Access, S> {
   path: string
   /** Defaults to the method the catalogue gives the call, else POST. */
   method?: HttpMethod
-  /** Defaults to the catalogue's token use of the call. */
-  access?: Access
-  handle(ctx: CallContext): Envelope | HttpReply | Promise<Envelope | HttpReply>
+  access: A
+  handle: (ctx: ContextOf<A, S>) => Answer | Promise<Answer>
+}
+
+/** One served call. Its access level decides what its handler is given: a `token` route always has its `user`. */
+export type Route<S = Services> = RouteOf<'token', S> | RouteOf<'optional', S> | RouteOf<'anyone', S> | RouteOf<'basic', S>
+
+/** A route made from its parts, for tables that build their rows with a helper. */
+export function routeOf<S, A extends Access>(path: string, access: A, handle: RouteOf<A, S>['handle']): Route<S> {
+  return { path, access, handle } as RouteOf<A, S> as Route<S>
 }

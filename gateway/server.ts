@@ -5,7 +5,7 @@ import { resolve } from 'node:path'
 import type { ApiRow } from '../src/common/api/types'
 import { answerActivitySite } from './activity/site'
 import { parseBody, readBody, type MalformedBody, type ParsedBody } from './body'
-import { isGatewayPath, knownCalls, loadAppCatalogue, type KnownCall } from './calls'
+import { isGatewayPath, knownCalls, loadAppCatalogue } from './calls'
 import { CompressedFiles } from './compress'
 import { isActivityPath, maskedQuery, serveActivity } from './content/activityPage'
 import { CONTENT_ROUTES } from './content/routes'
@@ -20,7 +20,7 @@ import { createPasswordKey } from './rsa'
 export type { GatewayInternals } from './internals'
 export type { FaultRule } from './core/faults'
 export type { LoggedRequest } from './core/requestLog'
-import { EXPIRED, HttpReply, type Access, type CallContext, type Route, type Services } from './route'
+import { EXPIRED, HttpReply, type CallContext, type Route, type Services } from './route'
 import { ADDRESS_ROUTES } from './routes/address'
 import { DELIVERY_ROUTES } from './routes/delivery'
 import { PROVIDER_ROUTES, RECHARGE_ROUTES } from './routes/recharge'
@@ -185,10 +185,6 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
   }
   const serveDir = opts.serveDir ? resolve(opts.serveDir) : undefined
 
-  function accessOf(route: Route, call: KnownCall | undefined): Access {
-    return route.access ?? (call && !call.needsToken ? 'anyone' : 'token')
-  }
-
   async function answerCall(req: IncomingMessage, path: string, query: Record<string, string>, body: ParsedBody, entry: LoggedRequest) {
     const call = known.get(path)
     const route = routes.get(path)
@@ -200,17 +196,14 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
     const method = route.method ?? call?.method ?? 'POST'
     if (req.method !== method) return fail(405, '请求方法不支持')
     const ctx: CallContext = { method, path, query, headers: req.headers, body, services }
-    const access = accessOf(route, call)
-    if (access !== 'basic') {
-      ctx.token = bearerOf(req.headers.authorization)
-      const check = ctx.token ? state.checkAccess(ctx.token) : undefined
-      if (check?.state === 'valid' && check.session) {
-        ctx.session = check.session
-        ctx.user = state.users.get(check.session.userId)
-      }
-      if (access === 'token' && !ctx.user) return EXPIRED()
-    }
-    return route.handle(ctx)
+    if (route.access === 'basic' || route.access === 'anyone') return route.handle(ctx)
+    const token = bearerOf(req.headers.authorization)
+    const check = token ? state.checkAccess(token) : undefined
+    const session = check?.state === 'valid' ? check.session : undefined
+    const user = session && state.users.get(session.userId)
+    if (route.access === 'optional') return route.handle({ ...ctx, token, session, user })
+    if (!token || !session || !user) return EXPIRED()
+    return route.handle({ ...ctx, token, session, user })
   }
 
   function allowCors(req: IncomingMessage, res: ServerResponse): void {

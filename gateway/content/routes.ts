@@ -7,7 +7,7 @@ import { fieldsOf, textOf } from '../body'
 import { goodsSummaryOf, pageOf } from '../goods/model'
 import type { GoodsListing } from '../goods/types'
 import { fail, ok, type Envelope } from '../json'
-import type { Access, CallContext, Route } from '../route'
+import { routeOf, type Access, type CallContext, type ContextOf, type MaybeSignedInContext, type Route, type Services } from '../route'
 import { DEMO_USER_ID, TEST_USER_ID } from '../goods/seed'
 import { activityPopupLink, ACTIVITY_POPUP_PICTURE, banners, CALENDAR_PICTURE, CONTACT_ACCOUNTS, newBoxes, popularPicks, prizeWins, recommended, WELFARE_PICTURE } from './home'
 import { calendarGoods, shelfGoods, singleGoods, SORT_TYPE } from './lists'
@@ -25,7 +25,7 @@ export const CONTENT_CODE = {
 
 const BAD_REQUEST = () => fail(CONTENT_CODE.BAD_REQUEST, '参数有误')
 
-const route = (area: string, name: string, access: Access, handle: (ctx: CallContext) => Envelope): Route => ({ path: callPath(area, name), access, handle })
+const route = <A extends Access>(area: string, name: string, access: A, handle: (ctx: ContextOf<A, Services>) => Envelope): Route => routeOf(callPath(area, name), access, handle)
 
 /** A whole number from 1 to `max` from a body field, or the fallback. */
 const whole = (value: unknown, fallback: number, max: number): number =>
@@ -42,7 +42,7 @@ function shelfIdOf(value: unknown): number | undefined {
  * The rows of a page as the client's `GoodsSummary` records, with the asking user's follows and
  * the tags once more as tag records (`tagsList`), the form the prize area's chips read.
  */
-function summaries(ctx: CallContext, rows: readonly GoodsListing[]): Array<Record<string, unknown>> {
+function summaries(ctx: MaybeSignedInContext, rows: readonly GoodsListing[]): Array<Record<string, unknown>> {
   const { shop, clock } = ctx.services.state
   const now = clock.now()
   return rows.map((row) => ({
@@ -90,7 +90,7 @@ const HOME_ROUTES: Route[] = [
   route('activity', 'receiveNewPeople', 'token', (ctx) => {
     const { content } = ctx.services.state
     if (!content.popups.newPeople) return fail(CONTENT_CODE.GIFT_CLOSED, '新人福利活动已结束')
-    if (!content.claimGift(ctx.user!.id)) return fail(CONTENT_CODE.GIFT_TAKEN, '您已领取过新人福利')
+    if (!content.claimGift(ctx.user.id)) return fail(CONTENT_CODE.GIFT_TAKEN, '您已领取过新人福利')
     return ok(null, '领取成功，优惠券已放入您的账户')
   }),
   route('activity', 'queryPopUps', 'optional', (ctx) =>
@@ -121,16 +121,16 @@ const LIST_ROUTES: Route[] = [
 ]
 
 const ME_ROUTES: Route[] = [
-  route('signIn', 'signInInto', 'token', (ctx) => ok(ctx.services.state.content.checkIns.stateOf(ctx.user!.id))),
+  route('signIn', 'signInInto', 'token', (ctx) => ok(ctx.services.state.content.checkIns.stateOf(ctx.user.id))),
   route('signIn', 'signIn', 'token', (ctx) => {
     const { content, wallets } = ctx.services.state
-    const outcome = content.checkIns.checkIn(ctx.user!.id)
+    const outcome = content.checkIns.checkIn(ctx.user.id)
     if (!outcome.ok) return fail(CONTENT_CODE.ALREADY_CHECKED_IN, '今日已签到，明天再来吧')
-    wallets.of(ctx.user!.id).integral += outcome.reward
+    wallets.of(ctx.user.id).integral += outcome.reward
     return ok({ signInNum: outcome.days, rewardNum: outcome.reward }, `签到成功，获得${outcome.reward}积分`)
   }),
-  route('news', 'UnReadNumber', 'token', (ctx) => ok(ctx.services.state.content.unreadOf(ctx.user!.id).news)),
-  route('customerService', 'queryUnReadCustomer', 'token', (ctx) => ok(ctx.services.state.content.unreadOf(ctx.user!.id).customer)),
+  route('news', 'UnReadNumber', 'token', (ctx) => ok(ctx.services.state.content.unreadOf(ctx.user.id).news)),
+  route('customerService', 'queryUnReadCustomer', 'token', (ctx) => ok(ctx.services.state.content.unreadOf(ctx.user.id).customer)),
 ]
 
 const SCREEN_ROUTES: Route[] = [

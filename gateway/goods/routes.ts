@@ -5,7 +5,7 @@
 import { GOOD_TYPES, type GoodType } from '../../src/common/constants/tables'
 import { fieldsOf, textOf, type ParsedBody } from '../body'
 import { fail, ok, type Envelope } from '../json'
-import type { Access, CallContext, Route } from '../route'
+import { routeOf, type Access, type CallContext, type ContextOf, type Route, type Services } from '../route'
 import { BAG_ROUTES } from '../routes/bag'
 import { COUPON_ROUTES } from '../routes/coupons'
 import { caseCounts, pageOf } from './model'
@@ -39,9 +39,9 @@ function gradeOf(value: unknown): number | undefined | null {
   return grade === undefined ? null : grade
 }
 
-type Handler = (ctx: CallContext) => Envelope
+type Handler<A extends Access = 'optional'> = (ctx: ContextOf<A, Services>) => Envelope
 
-const route = (area: string, name: string, access: Access, handle: Handler): Route => ({ path: callPath(area, name), access, handle })
+const route = <A extends Access>(area: string, name: string, access: A, handle: Handler<A>): Route => routeOf(callPath(area, name), access, handle)
 
 function recordAnswer(row: DrawRec): Record<string, unknown> {
   return {
@@ -81,21 +81,21 @@ function collectOf(ctx: CallContext): boolean | undefined {
   return value === 'true' ? true : value === 'false' ? false : undefined
 }
 
-function followHandler(goodsType: GoodType, idField: string): Handler {
+function followHandler(goodsType: GoodType, idField: string): Handler<'token'> {
   return (ctx) => {
     const goodsId = idOf(ctx.query[idField])
     const collect = collectOf(ctx)
     if (goodsId === undefined || collect === undefined) return BAD_REQUEST()
     const { goods } = ctx.services.state.shop
     if (!goods.find(goodsType, goodsId)) return NOT_FOUND(goodsType === GOOD_TYPES.SINGLE ? '商品' : '箱子')
-    goods.follow(ctx.user!.id, goodsType, goodsId, collect)
+    goods.follow(ctx.user.id, goodsType, goodsId, collect)
     return ok(null, collect ? '关注成功' : '已取消关注')
   }
 }
 
 const purchaseRoutes = (area: SaleArea): Route[] => [
-  route(area, 'preBuy', 'token', (ctx) => preBuy(ctx.services.state, area, ctx.user!.id, fieldsOf(ctx.body), ctx.headers)),
-  route(area, 'buy', 'token', (ctx) => buy(ctx.services.state, area, ctx.user!.id, fieldsOf(ctx.body), ctx.headers)),
+  route(area, 'preBuy', 'token', (ctx) => preBuy(ctx.services.state, area, ctx.user.id, fieldsOf(ctx.body), ctx.headers)),
+  route(area, 'buy', 'token', (ctx) => buy(ctx.services.state, area, ctx.user.id, fieldsOf(ctx.body), ctx.headers)),
 ]
 
 /** Numbered-case (`yfs`) and brawl (`newJump`) boxes share their calls. */

@@ -27,7 +27,7 @@ export const ADDRESS_ROUTES: Route[] = [
     path: path('list'),
     access: 'token',
     handle(ctx) {
-      const rows = ctx.services.state.addresses.of(ctx.user!.id)
+      const rows = ctx.services.state.addresses.of(ctx.user.id)
       // an empty book answers no list at all, as the backend does
       return ok(rows.length ? rows.map(addressAnswer) : null)
     },
@@ -36,7 +36,7 @@ export const ADDRESS_ROUTES: Route[] = [
     path: path('load'),
     access: 'token',
     handle(ctx) {
-      const rec = ctx.services.state.addresses.find(ctx.user!.id, textOf(ctx.body))
+      const rec = ctx.services.state.addresses.find(ctx.user.id, textOf(ctx.body))
       return rec ? ok(addressAnswer(rec)) : NOT_FOUND()
     },
   },
@@ -46,7 +46,7 @@ export const ADDRESS_ROUTES: Route[] = [
     handle(ctx) {
       const checked = checkForm(fieldsOf(ctx.body))
       if (!checked.ok) return INVALID(checked.message)
-      const rec = ctx.services.state.addresses.add(ctx.user!.id, checked.form)
+      const rec = ctx.services.state.addresses.add(ctx.user.id, checked.form)
       return rec ? ok(addressAnswer(rec), '添加成功') : fail(ADDRESS_CODE.FULL, `最多只能保存${MAX_ADDRESSES}个收货地址`)
     },
   },
@@ -56,7 +56,7 @@ export const ADDRESS_ROUTES: Route[] = [
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
       const book = ctx.services.state.addresses
-      const rec = book.find(ctx.user!.id, fields.id)
+      const rec = book.find(ctx.user.id, fields.id)
       if (!rec) return NOT_FOUND()
       const checked = checkForm(fields)
       if (!checked.ok) return INVALID(checked.message)
@@ -69,7 +69,7 @@ export const ADDRESS_ROUTES: Route[] = [
     access: 'token',
     handle(ctx) {
       const book = ctx.services.state.addresses
-      const rec = book.find(ctx.user!.id, textOf(ctx.body))
+      const rec = book.find(ctx.user.id, textOf(ctx.body))
       if (!rec) return NOT_FOUND()
       book.del(rec)
       return ok(null, '删除成功')
@@ -80,7 +80,7 @@ export const ADDRESS_ROUTES: Route[] = [
     access: 'token',
     handle(ctx) {
       const book = ctx.services.state.addresses
-      const rec = book.find(ctx.user!.id, fieldsOf(ctx.body).addressId)
+      const rec = book.find(ctx.user.id, fieldsOf(ctx.body).addressId)
       if (!rec) return NOT_FOUND()
       book.setDefault(rec)
       return ok(null, '设置成功')
@@ -90,7 +90,7 @@ export const ADDRESS_ROUTES: Route[] = [
     path: path('getDefault'),
     access: 'token',
     handle(ctx) {
-      const rec = ctx.services.state.addresses.defaultOf(ctx.user!.id)
+      const rec = ctx.services.state.addresses.defaultOf(ctx.user.id)
       return ok(rec ? addressAnswer(rec) : null)
     },
   },

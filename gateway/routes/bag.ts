@@ -43,7 +43,7 @@ export const BAG_ROUTES: Route[] = [
       const fields = fieldsOf(ctx.body)
       const page = whole(fields.page, 1)
       const length = Math.min(100, whole(fields.length, 30))
-      const rows = ctx.services.state.shop.bag.goodsRows(ctx.user!.id, filterOf(fields))
+      const rows = ctx.services.state.shop.bag.goodsRows(ctx.user.id, filterOf(fields))
       return ok({ rows: rows.slice((page - 1) * length, page * length), total: rows.length })
     },
   },
@@ -53,7 +53,7 @@ export const BAG_ROUTES: Route[] = [
     handle(ctx) {
       const goodsId = bareId(ctx.body)
       if (!/^\d+$/.test(goodsId)) return fail(1002, '参数错误')
-      return ok(ctx.services.state.shop.bag.detail(ctx.user!.id, goodsId))
+      return ok(ctx.services.state.shop.bag.detail(ctx.user.id, goodsId))
     },
   },
   {
@@ -63,7 +63,7 @@ export const BAG_ROUTES: Route[] = [
     handle(ctx) {
       const ids = goodsIdsOf(ctx.body)
       if (!ids) return fail(1002, '参数错误')
-      return ok(ctx.services.state.shop.bag.details(ctx.user!.id, ids, false))
+      return ok(ctx.services.state.shop.bag.details(ctx.user.id, ids, false))
     },
   },
   {
@@ -73,7 +73,7 @@ export const BAG_ROUTES: Route[] = [
     handle(ctx) {
       const ids = goodsIdsOf(ctx.body)
       if (!ids) return fail(1002, '参数错误')
-      return ok(ctx.services.state.shop.bag.details(ctx.user!.id, ids, true))
+      return ok(ctx.services.state.shop.bag.details(ctx.user.id, ids, true))
     },
   },
   {
@@ -84,7 +84,7 @@ export const BAG_ROUTES: Route[] = [
       if (typeof fields.addIn !== 'boolean') return fail(BAG_CODE.BAD_REQUEST, '参数错误')
       const { bag } = ctx.services.state.shop
       // Into the safe only what is free in the bag; out of it everything it holds, in a return or not.
-      const checked = bag.check(ctx.user!.id, fields.bagIdList, fields.addIn ? freeInBag('放入保险柜') : inTheSafe)
+      const checked = bag.check(ctx.user.id, fields.bagIdList, fields.addIn ? freeInBag('放入保险柜') : inTheSafe)
       if (!checked.ok) return checked.answer
       for (const piece of checked.pieces) piece.inSafe = fields.addIn
       return ok(null, fields.addIn ? '已放入保险柜' : '已移出保险柜')
@@ -96,7 +96,7 @@ export const BAG_ROUTES: Route[] = [
     access: 'token',
     handle(ctx) {
       const { state } = ctx.services
-      const userId = ctx.user!.id
+      const userId = ctx.user.id
       const checked = state.shop.bag.check(userId, ctx.body.kind === 'array' ? ctx.body.value : undefined, decomposable)
       if (!checked.ok) return checked.answer
       // Checked first, then taken and credited together: a refusal above has changed nothing.

@@ -26,7 +26,7 @@ export const COUPON_ROUTES: Route[] = [
       const platform = typeof fields.platformLimit === 'number' ? fields.platformLimit : null
       const now = ctx.services.state.clock.now()
       const book = ctx.services.state.shop.coupons
-      const live = book.of(ctx.user!.id).filter((coupon) => couponStatus(coupon, now) === COUPON_STATUS.USABLE)
+      const live = book.of(ctx.user.id).filter((coupon) => couponStatus(coupon, now) === COUPON_STATUS.USABLE)
       if (!fields.type) {
         return ok(live.filter((coupon) => !checkCoupon(coupon, amount, platform, now).ok).map((coupon) => couponAnswer(coupon, now, 0)))
       }
@@ -48,7 +48,7 @@ export const COUPON_ROUTES: Route[] = [
       const { page, length } = pageOf(fields)
       const now = ctx.services.state.clock.now()
       const rows = ctx.services.state.shop.coupons
-        .of(ctx.user!.id)
+        .of(ctx.user.id)
         .filter((coupon) => couponStatus(coupon, now) === status)
         .sort((a, b) => a.deadline - b.deadline || a.couponId - b.couponId)
       return ok({ rows: rows.slice((page - 1) * length, page * length).map((coupon) => couponAnswer(coupon, now)), total: rows.length })
@@ -60,7 +60,7 @@ export const COUPON_ROUTES: Route[] = [
     handle(ctx) {
       const now = ctx.services.state.clock.now()
       const rows = ctx.services.state.shop.coupons
-        .of(ctx.user!.id)
+        .of(ctx.user.id)
         .filter((coupon) => coupon.couponType === COUPON_TYPE.FREE_SHIPPING && couponStatus(coupon, now) === COUPON_STATUS.USABLE)
       return ok(rows.map((coupon) => couponAnswer(coupon, now)))
     },

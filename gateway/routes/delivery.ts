@@ -110,7 +110,7 @@ export const DELIVERY_ROUTES: Route[] = [
   {
     path: path('applyGoods'),
     access: 'token',
-    handle: (ctx) => applyGoods(ctx.services.state, ctx.user!.id, fieldsOf(ctx.body)),
+    handle: (ctx) => applyGoods(ctx.services.state, ctx.user.id, fieldsOf(ctx.body)),
   },
   {
     // {rows, page, type}: a plain page of the tab's orders
@@ -122,7 +122,7 @@ export const DELIVERY_ROUTES: Route[] = [
       if (!Object.hasOwn(TAB_STATES, tab)) return fail(1002, '参数错误')
       const rows = whole(fields.rows, 10, 100)
       const page = whole(fields.page, 1, 1e6)
-      const list = ctx.services.state.deliveries.ofTab(ctx.user!.id, tab)
+      const list = ctx.services.state.deliveries.ofTab(ctx.user.id, tab)
       return ok(list.slice((page - 1) * rows, page * rows).map(shipmentAnswer))
     },
   },
@@ -130,7 +130,7 @@ export const DELIVERY_ROUTES: Route[] = [
     path: path('queryOrderDetail'),
     access: 'token',
     handle(ctx) {
-      const shipment = ctx.services.state.deliveries.find(ctx.user!.id, fieldsOf(ctx.body).orderId)
+      const shipment = ctx.services.state.deliveries.find(ctx.user.id, fieldsOf(ctx.body).orderId)
       return shipment ? ok(shipmentDetailAnswer(shipment)) : NOT_FOUND()
     },
   },
@@ -138,7 +138,7 @@ export const DELIVERY_ROUTES: Route[] = [
     path: path('queryOrderLogisticsNumber'),
     access: 'token',
     handle(ctx) {
-      const shipment = ctx.services.state.deliveries.find(ctx.user!.id, fieldsOf(ctx.body).orderId)
+      const shipment = ctx.services.state.deliveries.find(ctx.user.id, fieldsOf(ctx.body).orderId)
       return shipment ? ok([...shipment.trackingNumbers]) : NOT_FOUND()
     },
   },
@@ -146,7 +146,7 @@ export const DELIVERY_ROUTES: Route[] = [
     path: path('closeOrder'),
     access: 'token',
     handle(ctx) {
-      const shipment = ctx.services.state.deliveries.find(ctx.user!.id, fieldsOf(ctx.body).orderId)
+      const shipment = ctx.services.state.deliveries.find(ctx.user.id, fieldsOf(ctx.body).orderId)
       return shipment ? closeOrder(ctx.services.state, shipment) : NOT_FOUND()
     },
   },

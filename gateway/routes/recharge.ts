@@ -61,7 +61,7 @@ export const RECHARGE_ROUTES: Route[] = [
       if (cents === undefined) return BAD_AMOUNT()
       const { state } = ctx.services
       const now = state.clock.now()
-      const order = state.recharges.create(ctx.user!.id, cents, 'app', now)
+      const order = state.recharges.create(ctx.user.id, cents, 'app', now)
       return ok({ body: alipayOrderString(order, notifyUrlOf(ctx), now), orderNo: order.orderNo })
     },
   },
@@ -73,7 +73,7 @@ export const RECHARGE_ROUTES: Route[] = [
       if (cents === undefined) return BAD_AMOUNT()
       if (fieldsOf(ctx.body).type !== 1) return fail(RECHARGE_CODE.UNSUPPORTED, '暂不支持该支付方式')
       const { state } = ctx.services
-      const order = state.recharges.create(ctx.user!.id, cents, 'string', state.clock.now())
+      const order = state.recharges.create(ctx.user.id, cents, 'string', state.clock.now())
       // The third provider's payment page; nothing serves it, the phone hands it to Alipay.
       return ok({ aliPayString: `https://qr.payease.test/pay/${order.orderNo}?amount=${amountTextOf(cents)}`, orderNo: order.orderNo })
     },

@@ -44,6 +44,6 @@ export const RETURN_ROUTES: Route[] = [
     path: RETURN_APPLY_PATH,
     method: 'POST',
     access: 'token',
-    handle: (ctx) => applyReturn(ctx.services.state, ctx.user!.id, fieldsOf(ctx.body)),
+    handle: (ctx) => applyReturn(ctx.services.state, ctx.user.id, fieldsOf(ctx.body)),
   },
 ]

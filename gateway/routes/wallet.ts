@@ -7,6 +7,6 @@ export const WALLET_ROUTES: Route[] = [
   {
     path: `${API_PREFIX.user}currency/queryUserCurrencyInfo`,
     access: 'token',
-    handle: (ctx) => ok(currencyInfoOf(ctx.services.state.wallets.of(ctx.user!.id), ctx.services.state.couponCount(ctx.user!.id))),
+    handle: (ctx) => ok(currencyInfoOf(ctx.services.state.wallets.of(ctx.user.id), ctx.services.state.couponCount(ctx.user.id))),
   },
 ]
