@@ -10,11 +10,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { WebSocket } from 'ws'
 import type { ApiRow } from '../src/common/api/types'
 import { API_PREFIX, AUTH_PATH, CONFIGURED_CALLS } from '../src/config/api'
-import { MALFORMED } from './body'
+import { ROUTES } from './areas'
+import { MAX_SESSIONS_PER_USER } from './auth/sessions'
 import { loadAppCatalogue } from './calls'
-import { CONTROL_SECRET_HEADER } from './control'
-import { MAX_BODY, MAX_UPLOAD_BODY, ROUTES, startGateway } from './server'
-import { MAX_SESSIONS_PER_USER } from './state'
+import { MALFORMED } from './core/body'
+import { CONTROL_SECRET_HEADER } from './core/control'
+import { MAX_BODY, MAX_UPLOAD_BODY } from './core/dispatch'
+import { startGateway } from './server'
 
 const CREDENTIAL = Buffer.from('tester:secret').toString('base64')
 const USER_INFO = `${API_PREFIX.user}loadUserInfo`

@@ -6,9 +6,9 @@
  */
 import type { IncomingMessage } from 'node:http'
 import { AUTH_PATH } from '../../src/config/api'
-import type { MalformedBody, ParsedBody } from '../body'
-import { toJson } from '../json'
-import type { TokenState } from '../state'
+import type { MalformedBody, ParsedBody } from './body'
+import { toJson } from './json'
+import type { TokenCheck, TokenState } from './caller'
 
 /** One request as the control log shows it. Tokens never appear: only their scheme and what they are. */
 export interface LoggedRequest {
@@ -84,9 +84,6 @@ function textSize(entry: LoggedRequest): number {
   return size
 }
 
-/** What the log needs to know of a bearer token. */
-export type TokenCheck = (token: string) => { state: TokenState; session?: { userId: string } }
-
 export class RequestLog {
   /** The entries, oldest first; the control endpoint reads and empties it. */
   readonly entries: LoggedRequest[] = []
@@ -97,7 +94,7 @@ export class RequestLog {
 
   constructor(
     private readonly now: () => number,
-    private readonly checkToken: TokenCheck,
+    private readonly checkToken: (token: string) => TokenCheck,
   ) {}
 
   /** Notes a request as it arrived; the answer's status, code and note are added to the entry later. */
