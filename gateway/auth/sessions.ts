@@ -14,9 +14,24 @@ export interface TokenTimes {
 /** Sessions one user may hold at once; a new sign-in past that ends the oldest. */
 export const MAX_SESSIONS_PER_USER = 20
 
+/**
+ * How long after a rotation (gateway clock) the refresh token it replaced is taken once more, and
+ * answered with the same new pair: a client whose refresh answer was lost on a slow network still
+ * holds only the old token, and must not be signed out for it.
+ */
+export const REFRESH_GRACE_MS = 60 * 1000
+
+/** A refresh token just replaced: the session that replaced it, and until when it is taken again. */
+interface Replaced {
+  next: Session
+  until: number
+}
+
 export class Sessions {
   private byAccess = new Map<string, Session>()
   private byRefresh = new Map<string, Session>()
+  /** By the replaced refresh token, in rotation order. */
+  private replaced = new Map<string, Replaced>()
 
   constructor(
     private readonly now: () => number,
@@ -26,6 +41,7 @@ export class Sessions {
   reset(): void {
     this.byAccess.clear()
     this.byRefresh.clear()
+    this.replaced.clear()
   }
 
   issue(userId: string): Session {
@@ -59,14 +75,36 @@ export class Sessions {
 
   /**
    * Trades a refresh token for a new pair. The old refresh token and the access token issued with it
-   * stop working, so a leaked refresh token is good for one use at most.
+   * stop working, so a leaked refresh token is good for one use at most: within REFRESH_GRACE_MS the
+   * old refresh token answers the same new pair once more (while that pair is live), then never again.
    */
   rotate(refresh: string): Session | undefined {
+    const now = this.now()
+    this.forgetReplaced(now)
     const old = this.byRefresh.get(refresh)
-    if (!old) return undefined
+    if (!old) return this.retake(refresh, now)
     this.end(old)
-    if (old.refreshExpiresAt <= this.now()) return undefined
-    return this.issue(old.userId)
+    if (old.refreshExpiresAt <= now) return undefined
+    const next = this.issue(old.userId)
+    this.replaced.set(refresh, { next, until: now + REFRESH_GRACE_MS })
+    return next
+  }
+
+  /** The pair that replaced a refresh token, when this is its one retake within the grace and the pair still stands. */
+  private retake(refresh: string, now: number): Session | undefined {
+    const replaced = this.replaced.get(refresh)
+    if (!replaced) return undefined
+    this.replaced.delete(refresh)
+    const { next, until } = replaced
+    return now < until && this.byRefresh.get(next.refresh) === next ? next : undefined
+  }
+
+  /** Drops the replaced tokens whose grace is over; they are in rotation order, so the first ones go. */
+  private forgetReplaced(now: number): void {
+    for (const [refresh, { until }] of this.replaced) {
+      if (until > now) return
+      this.replaced.delete(refresh)
+    }
   }
 
   /** Ends the session of an access token; returns it when there was one. */
