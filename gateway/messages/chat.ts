@@ -4,7 +4,8 @@
  * (`noteText` inside the JSON-encoded `info`), a plain text, a failure report (41002 with an empty
  * `info`), or the arrival report alone.
  */
-import { pictureUrl } from '../picture'
+import { id } from '../core/json'
+import { pictureUrl } from '../files/picture'
 
 export const CUSTOMER_SERVICE = 5
 export const CUSTOMER_SERVICE_PUSH = 40001
@@ -39,6 +40,9 @@ export interface DeskFrame {
   responseCode: number
   info: unknown
 }
+
+/** A stored message as the calls and frames carry it: the sender id as bare digits, so a big id stays whole. */
+export const messageAnswer = (rec: ChatRec) => ({ ...rec, senderId: id(rec.senderId) })
 
 /** Messages kept per user; the oldest go first. */
 export const MAX_MESSAGES = 2000
@@ -105,7 +109,7 @@ export class ServiceDesk {
     if (this.mode === 'fail') return [{ responseCode: USER_CUSTOMER_MESSAGE_ARRIVE, info: '' }]
     const text = typeof info === 'string' ? info : JSON.stringify(info) ?? ''
     const sent = this.keep(userId, { infoContent: text.replace(/\n/g, '\\n'), senderId: userId, status: 1, time: now })
-    const frames: DeskFrame[] = [{ responseCode: USER_CUSTOMER_MESSAGE_ARRIVE, info: { ...sent } }]
+    const frames: DeskFrame[] = [{ responseCode: USER_CUSTOMER_MESSAGE_ARRIVE, info: messageAnswer(sent) }]
     if (this.mode !== 'silent') frames.push(this.answer(userId, this.reply, this.mode === 'text' ? 'text' : 'record', now))
     return frames
   }
@@ -113,6 +117,6 @@ export class ServiceDesk {
   /** An agent message, kept in the conversation, as the frame that carries it. */
   answer(userId: string, text: string, as: 'text' | 'record', now: number): DeskFrame {
     const rec = this.keep(userId, { infoContent: text.replace(/\n/g, '\\n'), senderId: AGENT_ID, status: 1, time: now })
-    return { responseCode: CUSTOMER_SERVICE_PUSH, info: as === 'text' ? text : { id: rec.id, noteText: text, senderId: AGENT_ID, status: 1, time: now } }
+    return { responseCode: CUSTOMER_SERVICE_PUSH, info: as === 'text' ? text : { id: rec.id, noteText: text, senderId: id(AGENT_ID), status: 1, time: now } }
   }
 }

@@ -38,13 +38,14 @@ describe('the service desk', () => {
 })
 
 describe('the notice board', () => {
+  const site = (topic: string) => `http://gw.test/activity/?topic=${topic}`
   it('every user reads the shop\'s notices until one is given a list of its own', () => {
     const board = new NoticeBoard()
-    board.reset(NOW, 'http://gw.test')
-    expect(board.page('7', 1, 10)).toHaveLength(10)
-    expect(board.page('7', 2, 10)).toHaveLength(2)
+    board.reset(NOW)
+    expect(board.page('7', 1, 10, site)).toHaveLength(10)
+    expect(board.page('7', 2, 10, site)).toHaveLength(2)
     board.setFor('42', board.madeUp(10, NOW))
-    expect(board.page('42', 2, 10)).toEqual([])
-    expect(board.page('7', 2, 10)).toHaveLength(2)
+    expect(board.page('42', 2, 10, site)).toEqual([])
+    expect(board.page('7', 2, 10, site)).toHaveLength(2)
   })
 })
