@@ -8,6 +8,8 @@ const GREETING = '您好，客服小V为您服务'
 test.beforeEach(async ({ request, context }) => {
   await resetGateway(request)
   await startSignedIn(context, await signInBySms(request, DEMO.mobile, DEMO.id))
+  // home's popups would stand over its contact button
+  await control(request, 'content/popups', { newPeople: false, activity: false })
 })
 
 /** Opens the chat as a user does: home's contact button, then the contact page's online-service card. */
@@ -83,7 +85,7 @@ test('older pages load at the top and keep the bubbles the user was reading in p
   await expect(bubbles(page)).toHaveCount(20)
   await expect(area.locator('.bubble__text', { hasText: text })).toBeInViewport()
   await area.evaluate((el) => el.scrollTo({ top: 0 }))
-  await expect(bubbles(page)).toHaveCount(25)
+  await expect(bubbles(page)).toHaveCount(24)
   await expect(screenOf(page, CHAT).getByText('没有更多了')).toBeVisible()
   expect((await gatewayLog(request, PATHS.history)).map((call) => JSON.parse(call.body))).toEqual([1, 2, 3].map((p) => ({ page: p, length: 10, sortType: 0 })))
 })

@@ -48,7 +48,7 @@ export const messageAnswer = (rec: ChatRec) => ({ ...rec, senderId: id(rec.sende
 export const MAX_MESSAGES = 2000
 const MINUTE = 60 * 1000
 
-/** The demo user's conversation: enough for three pages of ten, a few with line breaks. */
+/** A user's conversation, ending with the agent's goodbye: 24 messages make three pages of ten; a few hold line breaks. */
 function seedThread(userId: string, now: number, count: number): Array<Omit<ChatRec, 'id'>> {
   const lines: Array<[mine: boolean, text: string]> = [
     [true, '你好，请问发货一般几天能到？'],
@@ -66,7 +66,7 @@ function seedThread(userId: string, now: number, count: number): Array<Omit<Chat
   })
 }
 
-const SEED: Record<string, number> = { '7': 25, '42': 3 }
+const SEED: Record<string, number> = { '7': 24, '42': 3 }
 
 export class ServiceDesk {
   mode: AgentMode = 'record'

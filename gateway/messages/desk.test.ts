@@ -14,7 +14,7 @@ describe('the service desk', () => {
   it('pages a conversation newest first, with a short last page', () => {
     const d = desk()
     const pages = [1, 2, 3, 4].map((p) => d.page('7', p, 10))
-    expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0])
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 4, 0])
     const times = pages.flat().map((m) => m.time)
     expect(times).toEqual([...times].sort((a, b) => b - a))
     expect(d.page('9', 1, 10)).toEqual([])

@@ -55,7 +55,7 @@ describe('the service desk', () => {
     expect((await api.call(demo, 'customerService', 'queryCustomerInfo')).data).toMatchObject({ name: '客服小V', avatarUrl: expect.stringContaining('/img/') })
     const sizes = []
     for (const page of [1, 2, 3]) sizes.push(((await api.call(demo, 'customerService', 'queryUserMessageRecord', { page, length: 10, sortType: 0 })).data.rows as unknown[]).length)
-    expect(sizes).toEqual([10, 10, 5])
+    expect(sizes).toEqual([10, 10, 4])
   })
 
   it.each([
