@@ -7,6 +7,7 @@ const fake = vi.hoisted(() => ({ UnReadNumber: vi.fn(), queryNews: vi.fn() }))
 vi.mock('@/common/api', async (original) => ({ ...(await original<object>()), api: { news: fake } }))
 
 import { setStoreKey } from '@/common/store'
+import { assetUrl } from '@/platform/assets'
 import { testPage } from '@/platform/nav/testing'
 import { runScreens, stubScreen, type RunningScreens } from '@/platform/framework/testing'
 import Index from './index.vue'
@@ -67,6 +68,12 @@ describe('the message centre', () => {
     setStoreKey('vuex_token', 'Bearer new')
     await flushPromises()
     expect(badge().text()).toBe('5')
+  })
+})
+
+describe('the message-centre icons', () => {
+  it.each(['/pagesMessage/static/system.png', '/pagesMessage/static/new.png'])('%s is drawn by the app as an SVG of the same name', (name) => {
+    expect(assetUrl(name)).toMatch(/\.svg(\?|$)/)
   })
 })
 
