@@ -132,6 +132,16 @@ describe('history', () => {
     expect(top().text()).toContain('没有更多了')
   })
 
+  it('a first page that failed leaves the footer to ask again, though no bubble is held', async () => {
+    fake.queryUserMessageRecord.mockResolvedValueOnce({ code: 500, message: '服务繁忙', data: null })
+    await openChat()
+    expect(toasts()).toEqual([])
+    expect(top().find('.my-loadmore').text()).toContain('加载更多')
+    await top().find('.my-loadmore').trigger('click')
+    await flushPromises()
+    expect(texts()).toEqual(['me:第1条', 'me:第2条', 'agent:第3条'])
+  })
+
   it('a failed page keeps what is shown and is asked again from the footer', async () => {
     storeRows(12)
     await openChat()

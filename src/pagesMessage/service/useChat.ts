@@ -205,7 +205,9 @@ export function useChat(scrollArea: Ref<HTMLElement | null | undefined>) {
       void toBottomAfterDraw()
       const timer = setTimeout(() => {
         timers.delete(timer)
+        const follow = nearBottom()
         add({ msg: RETURN_LINK, me: false, link: true, id: now + LINK_DELAY_MS, time: now + LINK_DELAY_MS })
+        if (follow) void toBottomAfterDraw()
       }, LINK_DELAY_MS)
       timers.add(timer)
       return
