@@ -112,6 +112,7 @@ export interface RouteQueries {
 // Every screen of the configuration has its query above, and nothing else does: a screen added
 // to the configuration without a row here (or a row left behind) fails the type check on this line.
 type Unlisted = Exclude<Route, keyof RouteQueries> | Exclude<keyof RouteQueries, Route>
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- only the type checker reads it
 const everyScreenListed: [Unlisted] extends [never] ? true : Unlisted = true
 
 export type QueryOf<R extends Route> = RouteQueries[R]
