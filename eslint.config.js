@@ -15,6 +15,11 @@ const ENTRY = { regex: '^@/(main|App\\.vue|screens)$', message: 'Only start-up i
 const SCREENS = { regex: '^@/pages[A-Za-z]*/', message: 'A lower layer never imports a screen package.' }
 const CONTROLS = { regex: '^@/components/', message: 'The shared controls sit above this layer.' }
 const SERVICES = { regex: '^@/common/', message: 'The services sit above this layer.' }
+/** A shared control is written as its `my-` tag, which the tag resolver turns into the import. */
+const CONTROL_FILE = {
+  regex: '(^@/components/|^\\.\\./)(my-[a-z-]+)/\\2\\.vue$',
+  message: 'Use the control as its my- tag, without an import; its types come from the folder (@/components/my-…).',
+}
 const PLATFORM = { regex: '^@/platform/', message: 'The configuration is pure data: it imports nothing of the layers above it.' }
 
 /** The layer rule of the files under `dir`: none of `patterns` may be imported. */
@@ -28,6 +33,7 @@ const layer = (dir, patterns) => ({
 const screenPackage = (pkg) =>
   layer(pkg, [
     ENTRY,
+    CONTROL_FILE,
     {
       regex: `^@/pages(?!${pkg.slice('pages'.length)}/)[A-Za-z]*/`,
       message: `${pkg} imports nothing of another screen package; what two packages share goes down to src/common or src/components.`,
@@ -62,7 +68,7 @@ export default defineConfig(
   // Layers point one way: platform ← common ← components ← screens; config is pure data.
   layer('platform', [ENTRY, SCREENS, CONTROLS, SERVICES]),
   layer('common', [ENTRY, SCREENS, CONTROLS]),
-  layer('components', [ENTRY, SCREENS]),
+  layer('components', [ENTRY, SCREENS, CONTROL_FILE]),
   layer('config', [ENTRY, SCREENS, CONTROLS, SERVICES, PLATFORM]),
   ...PACKAGES.map(screenPackage),
 
