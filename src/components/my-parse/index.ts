@@ -1,3 +1,5 @@
 export { default as MyParse } from './my-parse.vue'
-export { renderRuleHtml, titleOf, webAddressOf, BASE_TAG_STYLE } from './sanitize'
+export { renderRuleHtml, BASE_TAG_STYLE } from './sanitize'
+export { titleOf, webAddressOf } from './text'
+export { loadSanitizer } from './sanitizer'
 export { RULE_ID, type RuleId } from '@/common/constants'
