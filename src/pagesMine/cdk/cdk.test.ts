@@ -32,7 +32,7 @@ const popupRows = () => Array.from(document.querySelectorAll('.reward-popup__row
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  fake.loadInfo.mockResolvedValue(ok({ ruleText: '<p>每个礼包码限兑换一次</p>' }))
+  fake.loadInfo.mockResolvedValue(ok({ ruleInfo: '<p>每个礼包码限兑换一次</p>' }))
   s = await runScreens([['pagesMine/cdk/cdk', Cdk]], '/pagesMine/cdk/cdk')
 })
 afterEach(() => s.unmount())
