@@ -37,7 +37,7 @@ describe('order rows', () => {
     expect(tradeOrderRow(order)).toEqual({ pictures: ['/img/1.svg', '/img/2.svg', '/img/3.svg'], title: '拍卖', count: '×5' })
   })
 
-  it.each([
+  it.each<[{ id?: number | string; orderId?: number | string }, number | string]>([
     [{ orderId: 9 }, 9],
     [{ id: 4, orderId: 9 }, 4],
     [{ id: '', orderId: '90071992547409930' }, '90071992547409930'],
