@@ -31,6 +31,12 @@ import type { FaultRule, GatewayInternals, LoggedRequest } from './internals'
 import { Clock, GatewayState, loadSeed } from './state'
 import { serveStatic } from './static'
 import { USER_ROUTES } from './user'
+import { CDK_ROUTES } from './cdk/routes'
+import { FAVOURITE_ROUTES } from './favourites/routes'
+import { LEDGER_ROUTES } from './ledger/routes'
+import { MALL_ROUTES } from './mall/routes'
+import { ORDER_ROUTES } from './orders/routes'
+import { TEAM_ROUTES } from './team/routes'
 
 export interface GatewayOptions {
   /** 0 picks a free port. */
@@ -79,6 +85,13 @@ export const ROUTES: Route[] = [
   ...RECHARGE_ROUTES,
   ...ADDRESS_ROUTES,
   ...DELIVERY_ROUTES,
+  // the user centre
+  ...LEDGER_ROUTES,
+  ...ORDER_ROUTES,
+  ...MALL_ROUTES,
+  ...CDK_ROUTES,
+  ...TEAM_ROUTES,
+  ...FAVOURITE_ROUTES,
 ]
 
 /** Calls the app's catalogue does not have: the payment provider's notices and the activity site's own pages (the return page). */

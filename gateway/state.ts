@@ -10,6 +10,13 @@ import { RechargeDesk } from './recharge'
 import { ReturnDesk } from './returns'
 import { RuleBook } from './rules'
 import { Wallets } from './wallet'
+import { GiftCodes } from './cdk/codes'
+import { seedFollows } from './favourites/routes'
+import { Ledgers } from './ledger/ledgers'
+import { CouponIssuer } from './mall/issue'
+import { Mall, seededPointsOrders } from './mall/mall'
+import { OrderDesk } from './orders/orders'
+import { Teams } from './team/team'
 
 const FIXTURES = join(import.meta.dirname, 'fixtures')
 
@@ -144,6 +151,13 @@ export class GatewayState {
   rules = new RuleBook()
   /** Recharge orders and the offered charge environments. */
   recharges = new RechargeDesk()
+  /** The user centre: wallet ledgers, points and trading orders, the points mall, gift codes and invitation teams. */
+  readonly ledgers = new Ledgers(() => this.clock.now())
+  readonly orders = new OrderDesk(() => this.clock.now())
+  readonly mall = new Mall(() => this.clock.now())
+  readonly couponIssuer = new CouponIssuer()
+  readonly giftCodes = new GiftCodes(() => this.clock.now())
+  readonly teams = new Teams(() => this.clock.now())
   users = new Map<string, User>()
   settings: Record<string, unknown> = {}
   versions: Record<string, unknown> = {}
@@ -180,6 +194,19 @@ export class GatewayState {
     this.addresses.reset()
     this.deliveries.reset(this)
     this.returns.reset()
+    this.resetUserCentre()
+  }
+
+  /** After the shop, whose goods, coupons, bag and order ids the user centre works on. */
+  private resetUserCentre(): void {
+    const prizeOf = (id: number) => this.shop.goods.prizeById(id)
+    seedFollows(this.shop.goods)
+    this.couponIssuer.reset()
+    this.mall.reset()
+    this.ledgers.reset()
+    this.orders.reset(seededPointsOrders(this.mall, prizeOf, this.clock.now()), () => this.shop.newOrderId())
+    this.giftCodes.reset()
+    this.teams.reset()
   }
 
   findByMobile(countryCode: string, mobile: string): User | undefined {
