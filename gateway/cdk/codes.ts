@@ -3,15 +3,15 @@
  * redemption that gives a user everything a good code holds at once.
  */
 import { COUPON_TYPE, SOURCE_TYPE } from '../../src/common/constants/tables'
-import type { Bag } from '../bag'
-import { pieceOf } from '../bagSeed'
-import type { CouponBook } from '../coupons'
+import type { Bag } from '../bag/bag'
+import { pieceOf } from '../bag/seed'
+import type { CouponBook } from '../coupons/coupons'
 import type { PrizeDef } from '../goods/types'
-import { fail, type Envelope } from '../json'
+import { fail, type Envelope } from '../core/json'
 import { LEDGER } from '../ledger/rows'
 import type { Ledgers } from '../ledger/ledgers'
 import type { CouponIssuer, CouponSpec } from '../mall/issue'
-import type { Wallet } from '../wallet'
+import type { Wallet } from '../wallet/wallets'
 
 export const CDK_CODE = Object.freeze({ EMPTY: 128001, UNKNOWN: 128002, USED: 128003, EXPIRED: 128004, BROKEN: 128005 } as const)
 

@@ -2,35 +2,22 @@
  * The favourites: the goods a user follows, read from the same follows the box screens' stars and
  * the release calendar write, so a follow made there shows here and an unfollow here shows there.
  */
-import { GOOD_TYPES, type GoodType } from '../../src/common/constants/tables'
 import { callPath } from '../calls'
-import { fieldsOf } from '../body'
+import { fieldsOf } from '../core/body'
+import type { Clock } from '../core/clock'
 import { goodsSummaryOf, type GoodsModel } from '../goods/model'
-import { ok } from '../json'
-import type { Route } from '../route'
+import { ok } from '../core/json'
+import type { Route } from '../core/route'
 
 const whole = (value: unknown, fallback: number, max: number): number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback
 
-/** Follows the demo user has beside those of the goods seed: goods delisted and sold out, of every type. */
-export const SEEDED_FOLLOWS: ReadonlyArray<readonly [string, GoodType, number]> = [
-  ['7', GOOD_TYPES.JUMP, 3001],
-  ['7', GOOD_TYPES.YFS, 1005],
-  ['7', GOOD_TYPES.SINGLE, 4001],
-  ['7', GOOD_TYPES.YFS, 1004],
-  ['7', GOOD_TYPES.JUMP, 3003],
-  ['7', GOOD_TYPES.SINGLE, 4002],
-  ['7', GOOD_TYPES.SINGLE, 4005],
-  ['7', GOOD_TYPES.INFINITE, 2003],
-  ['7', GOOD_TYPES.YFS, 1006],
-]
-
-/** Adds the seeded follows; called after the goods model's own reset. */
-export function seedFollows(goods: GoodsModel): void {
-  for (const [userId, goodsType, goodsId] of SEEDED_FOLLOWS) goods.follow(userId, goodsType, goodsId, true)
+/** What the favourites reach: the goods model, whose follows the box screens and the calendar write. */
+export interface FavouriteServices {
+  state: { shop: { goods: GoodsModel }; clock: Clock }
 }
 
-export const FAVOURITE_ROUTES: Route[] = [
+export const FAVOURITE_ROUTES: Route<FavouriteServices>[] = [
   {
     // {asc, length, page, sortType, onSale?}: the followed goods, the oldest follow first (`asc` false: newest first).
     path: callPath('reward', 'queryCollectInfo'),
@@ -43,7 +30,7 @@ export const FAVOURITE_ROUTES: Route[] = [
       const goods = state.shop.goods
       const now = state.clock.now()
       let rows = goods
-        .followsOf(ctx.user!.id)
+        .followsOf(ctx.user.id)
         .map((follow) => goods.find(follow.goodsType, follow.goodsId))
         .filter((row) => row !== undefined)
         .map((row) => goods.listingOf(row))

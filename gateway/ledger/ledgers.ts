@@ -4,9 +4,9 @@
  * and delivery postage.
  */
 import type { OrderRec } from '../goods/shop'
-import type { RechargeOrder } from '../recharge'
-import type { ShipmentRec } from '../delivery'
-import { DELIVER_STATE, PAY_STATE } from '../delivery'
+import type { RechargeOrder } from '../wallet/recharge'
+import type { ShipmentRec } from '../delivery/deliveries'
+import { DELIVER_STATE, PAY_STATE } from '../delivery/deliveries'
 import { LEDGER, ORDER_TYPE, type LedgerKind, type LedgerRow } from './rows'
 import { buildLedgerSeed, RECORD_DONE, type RechargeRecord } from './seed'
 

@@ -1,6 +1,6 @@
 /** Coupons given away (points-mall exchanges, gift codes): one id space of their own. */
 import { PLATFORM_LIMIT, type CouponType } from '../../src/common/constants/tables'
-import type { CouponBook, CouponRec } from '../coupons'
+import type { CouponBook, CouponRec } from '../coupons/coupons'
 
 /** What a given coupon is: its type and amounts in hundredths, and how long it lasts. */
 export interface CouponSpec {

@@ -3,15 +3,16 @@
  * or the goods in place in one step: a refused exchange changes nothing.
  */
 import { COUPON_TYPE, SOURCE_TYPE } from '../../src/common/constants/tables'
-import { pieceOf } from '../bagSeed'
-import type { Bag } from '../bag'
-import type { CouponBook } from '../coupons'
+import { pieceOf } from '../bag/seed'
+import type { Bag } from '../bag/bag'
+import type { CouponBook } from '../coupons/coupons'
 import type { PrizeDef } from '../goods/types'
-import { fail, type Envelope } from '../json'
+import { fail, type Envelope } from '../core/json'
 import { LEDGER, ORDER_TYPE } from '../ledger/rows'
 import type { Ledgers } from '../ledger/ledgers'
 import type { OrderDesk, PointsOrder } from '../orders/orders'
-import { kCoins, type Wallet } from '../wallet'
+import { kCoins } from '../wallet/money'
+import type { Wallet } from '../wallet/wallets'
 import type { CouponIssuer } from './issue'
 import { MALL_TYPE, mallSeed, type MallItem } from './items'
 

@@ -1,12 +1,19 @@
 /** The order lists and the shop order's detail: purchases, points orders and trading orders. */
 import { callPath } from '../calls'
-import { fieldsOf, textOf } from '../body'
-import { fail, ok } from '../json'
-import type { Route } from '../route'
-import type { GatewayState } from '../state'
-import { kCoins } from '../wallet'
+import { fieldsOf, textOf } from '../core/body'
+import { fail, ok } from '../core/json'
+import type { Route } from '../core/route'
+import type { GoodsModel } from '../goods/model'
+import type { OrderRec } from '../goods/shop'
+import type { OrderDesk } from './orders'
+import { kCoins } from '../wallet/money'
 
 export const ORDER_CODE = Object.freeze({ NOT_FOUND: 132101 } as const)
+
+/** What the order calls reach: the shop's purchases and goods, and the points and trading orders. */
+export interface OrderServices {
+  state: { shop: { orders: readonly OrderRec[]; goods: GoodsModel }; orders: OrderDesk }
+}
 
 /** `shopType` of a purchase paid in K币, and of an order paid with points. */
 const PAID_IN_COINS = 1
@@ -16,7 +23,7 @@ const whole = (value: unknown, fallback: number, max: number): number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback
 
 /** The user's shop orders as `ShopOrder` records, newest first. */
-function shopOrdersOf(state: GatewayState, userId: string): Array<Record<string, unknown> & { createTime: number }> {
+function shopOrdersOf(state: OrderServices['state'], userId: string): Array<Record<string, unknown> & { createTime: number }> {
   const purchases = state.shop.orders
     .filter((order) => order.userId === userId)
     .map((order) => ({
@@ -40,7 +47,7 @@ function shopOrdersOf(state: GatewayState, userId: string): Array<Record<string,
   return [...purchases, ...points].sort((a, b) => b.createTime - a.createTime || Number(b.id) - Number(a.id))
 }
 
-export const ORDER_ROUTES: Route[] = [
+export const ORDER_ROUTES: Route<OrderServices>[] = [
   {
     path: callPath('shopOrder', 'queryShopOrderByUserId'),
     access: 'token',
@@ -48,7 +55,7 @@ export const ORDER_ROUTES: Route[] = [
       const fields = fieldsOf(ctx.body)
       const page = whole(fields.page, 1, 1e6)
       const length = whole(fields.length, 10, 100)
-      return ok(shopOrdersOf(ctx.services.state, ctx.user!.id).slice((page - 1) * length, page * length))
+      return ok(shopOrdersOf(ctx.services.state, ctx.user.id).slice((page - 1) * length, page * length))
     },
   },
   {
@@ -56,7 +63,7 @@ export const ORDER_ROUTES: Route[] = [
     access: 'token',
     handle(ctx) {
       const id = textOf(ctx.body).trim()
-      const order = shopOrdersOf(ctx.services.state, ctx.user!.id).find((row) => String(row.id) === id)
+      const order = shopOrdersOf(ctx.services.state, ctx.user.id).find((row) => String(row.id) === id)
       return order ? ok(order) : fail(ORDER_CODE.NOT_FOUND, '订单不存在')
     },
   },
@@ -69,7 +76,7 @@ export const ORDER_ROUTES: Route[] = [
       const page = whole(fields.page, 1, 1e6)
       const length = whole(fields.length, 10, 100)
       const rows = ctx.services.state.orders.trades
-        .filter((order) => order.userId === ctx.user!.id && order.status === fields.status)
+        .filter((order) => order.userId === ctx.user.id && order.status === fields.status)
         .sort((a, b) => b.createdAt - a.createdAt)
         .slice((page - 1) * length, page * length)
       return ok(

@@ -1,16 +1,23 @@
 /** The invitation team's calls: the user's record and the binding of a referrer. */
 import { callPath } from '../calls'
-import { textOf } from '../body'
-import { ok } from '../json'
-import type { Route } from '../route'
+import { textOf } from '../core/body'
+import { ok } from '../core/json'
+import type { Route } from '../core/route'
+import type { Users } from '../user/users'
+import type { Teams } from './team'
 
-export const TEAM_ROUTES: Route[] = [
+/** What the team calls reach: the teams, and the users a referrer is named by. */
+export interface TeamServices {
+  state: { teams: Teams; users: Users }
+}
+
+export const TEAM_ROUTES: Route<TeamServices>[] = [
   {
     path: callPath('invitationCode', 'queryInvitationInfo'),
     access: 'token',
     handle(ctx) {
       const { state } = ctx.services
-      return ok(state.teams.info(ctx.user!.id, (id) => state.users.get(id) ?? (id.startsWith('guest-') ? { username: `团友${id.slice(6)}`, avatarUrl: `/img/avatar-${id}.svg?w=120&h=120&label=G` } : undefined)))
+      return ok(state.teams.info(ctx.user.id, (id) => state.users.get(id) ?? (id.startsWith('guest-') ? { username: `团友${id.slice(6)}`, avatarUrl: `/img/avatar-${id}.svg?w=120&h=120&label=G` } : undefined)))
     },
   },
   {
@@ -18,7 +25,7 @@ export const TEAM_ROUTES: Route[] = [
     path: callPath('invitationCode', 'fillInCode'),
     access: 'token',
     handle(ctx) {
-      const refused = ctx.services.state.teams.bind(ctx.user!.id, textOf(ctx.body))
+      const refused = ctx.services.state.teams.bind(ctx.user.id, textOf(ctx.body))
       return refused ?? ok(null, '绑定成功')
     },
   },

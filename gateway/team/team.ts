@@ -3,7 +3,7 @@
  * activity and the V值 they earned the user, and the one binding of a referrer that a user may
  * make while their binding time lasts.
  */
-import { fail, type Envelope } from '../json'
+import { fail, type Envelope } from '../core/json'
 
 export const TEAM_CODE = Object.freeze({ EMPTY: 129001, UNKNOWN: 129002, OWN_CODE: 129003, BOUND: 129004, TOO_LATE: 129005, OWN_MEMBER: 129006 } as const)
 
