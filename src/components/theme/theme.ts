@@ -57,17 +57,8 @@ export const COLORS = Object.freeze({
   violetLight: '#F3E6FF',
   /** The followed star of a single product, on its light panel. */
   starMuted: '#8CA4C8',
-  /** Coupon cards by type: the ink of the face and the paper behind it. */
-  couponDiscount: '#E8456B',
-  couponDiscountPaper: '#FFF4F6',
-  couponFull: '#E06712',
-  couponFullPaper: '#FFF6EE',
-  couponDirect: '#C98A00',
-  couponDirectPaper: '#FFFAEB',
-  couponShipping: '#1A9C80',
-  couponShippingPaper: '#EFFBF7',
-  /** The red ground of a row's swipe action that removes it. */
-  swipeDelete: '#F56C6C',
+  /** Black text and arrows on a light bar. */
+  black: '#000000',
 })
 
 /** Corner radii in rpx. */

@@ -14,6 +14,7 @@ vi.mock('@/common/api', async (original) => ({
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: fake.showToast, showLoading: fake.showLoading, hideLoading: fake.hideLoading }))
 
 import { fail, ok, runScreens, settle, type RunningScreens } from '@/pagesBag/shared/screenTesting'
+import { loadSanitizer } from '@/components/my-parse/sanitizer'
 import Cdk from './cdk.vue'
 
 let s: RunningScreens
@@ -38,7 +39,9 @@ beforeEach(async () => {
 afterEach(() => s.unmount())
 
 describe('gift codes', () => {
-  it('shows the gift-code rules', () => {
+  it('shows the gift-code rules', async () => {
+    await loadSanitizer()
+    await settle()
     expect(fake.loadInfo).toHaveBeenCalledWith('14')
     expect(s.text()).toContain('每个礼包码限兑换一次')
   })

@@ -6,10 +6,10 @@ import { onLoad } from '@/platform/nav'
 export const MALL_PAGE_SIZE = 10
 
 /** The mall's tabs: coupons, then goods. */
-export const MALL_TABS = [
+export const MALL_TABS: Array<{ name: string; integralType: 1 | 2 }> = [
   { name: '优惠券', integralType: 1 },
   { name: '商品', integralType: 2 },
-] as const
+]
 
 /** What the exchange dialog is handed for the item chosen. */
 export interface Exchange {
