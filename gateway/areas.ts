@@ -5,6 +5,12 @@
 import { AUTH_CONTROL } from './auth/control'
 import type { PasswordKey } from './auth/rsa'
 import { AUTH_ROUTES } from './auth/routes'
+import { CDK_ROUTES } from './cdk/routes'
+import { FAVOURITE_ROUTES } from './favourites/routes'
+import { LEDGER_ROUTES } from './ledger/routes'
+import { MALL_ROUTES } from './mall/routes'
+import { ORDER_ROUTES } from './orders/routes'
+import { TEAM_ROUTES } from './team/routes'
 import { BAG_CONTROL } from './bag/control'
 import { BAG_ROUTES, RETURN_ROUTES } from './bag/routes'
 import { CONTENT_CONTROL } from './content/control'
@@ -55,6 +61,13 @@ export const ROUTES: ReadonlyArray<Route<Services>> = [
   ...RULE_ROUTES,
   ...ADDRESS_ROUTES,
   ...DELIVERY_ROUTES,
+  // the user centre
+  ...LEDGER_ROUTES,
+  ...ORDER_ROUTES,
+  ...MALL_ROUTES,
+  ...CDK_ROUTES,
+  ...TEAM_ROUTES,
+  ...FAVOURITE_ROUTES,
   ...MESSAGE_ROUTES,
 ]
 

@@ -5,8 +5,9 @@ import {
   type ChannelListener,
   type NavResult,
 } from '@/platform/nav'
+import type { Id } from '@/platform/json'
 import { withQuery } from '@/platform/nav/url'
-import type { PushRoute, QueryOf, Route, TabRoute } from './table'
+import { TRADE_ORDER_DETAIL, type PushRoute, type QueryOf, type Route, type TabRoute } from './table'
 
 export interface OpenOptions {
   /** Listeners on the channel the opened screen emits on (`getOpenerEventChannel()`). */
@@ -35,4 +36,9 @@ export function redirect<R extends PushRoute>(route: R, ...[query]: QueryArg<R>)
 /** Shows a tab screen; tab screens take no query and are never pushed. */
 export function switchTab(route: TabRoute): Promise<NavResult> {
   return switchToTab({ url: route })
+}
+
+/** Opens the trading market's detail of a trade order (`dealMode` its trade mode). */
+export function openTradeOrder(orderId: Id, dealMode: Id | undefined): Promise<NavResult> {
+  return navigateTo({ url: withQuery(TRADE_ORDER_DETAIL, { orderId, dealMode }) })
 }

@@ -167,7 +167,8 @@ export const ROUTES = /* @__PURE__ */ Object.freeze({
   starAlliance: '/pagesMine/starAlliance/starAlliance',
   userInfo: '/pagesSetting/userInfo/userInfo',
   addressEdit: '/pagesSetting/address/edit',
-  /** One delivery order of the list. */
+  // the user centre
+  walletRecord: '/pagesMine/wallet/detail/detail',
   shipmentDetail: '/pagesMine/shipments/detail',
   /** The message centre's system messages and new releases. */
   systemMessages: '/pagesMessage/system/system',
@@ -180,6 +181,13 @@ export const ROUTES = /* @__PURE__ */ Object.freeze({
  * navigation to it fails harmlessly until then.
  */
 export const AREA_CODE_PICKER = '/pagesSetting/phoneAreaCode/phoneAreaCode'
+
+/**
+ * The trading market's order detail (query `orderId` and `dealMode`), which the wallet ledger and
+ * the order list open. The trading package is not part of this app, so, like the area-code picker,
+ * it is named by its address alone and a navigation to it fails harmlessly.
+ */
+export const TRADE_ORDER_DETAIL = '/pagesDeal/orderDetail/orderDetail'
 
 /** The box screen of each goods type (`goodsType` of a goods row). */
 export const GOODS_TYPE_ROUTE: Readonly<Record<GoodType, BoxRoute>> = /* @__PURE__ */ Object.freeze({
