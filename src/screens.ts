@@ -83,6 +83,7 @@ const SCREEN_LOADERS: ScreenLoader[] = [
   () => import('./pagesSetting/language/language.vue'),
   () => import('./pagesSetting/unsubscribe/verificationPhone.vue'),
   () => import('./pagesSetting/unsubscribe/unsubscribeConfirm.vue'),
+  () => import('./pagesSetting/phoneAreaCode/phoneAreaCode.vue'),
   // Builds other than the end-to-end one drop this import with the gallery's row.
   ...(e2eBuild ? [() => import('./pagesGallery/gallery/gallery.vue')] : []),
 ]
