@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CodeBook, MAX_WRONG_ENTRIES, randomDigits } from './codes'
+import { CodeBook, MAX_WRONG_ENTRIES, randomDigits } from './oneTimeCodes'
 
 const book = () => new CodeBook(1000, () => '0427')
 
