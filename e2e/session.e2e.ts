@@ -50,8 +50,10 @@ test('two tabs refused at once: one refresh rotates the tokens, the other takes 
 
   await expect.poll(async () => (await since()).filter((c) => isReviewCheck(c) && c.tokenState === 'valid').length).toBe(2)
   const log = await since()
+  // the slow refresh comes with the refresh token just replaced, which the token service takes
+  // once more within its grace and answers with the same new pair
   const refreshes = log.filter((c) => c.path === AUTH_PATH.token)
-  expect(refreshes.map((c) => c.status).sort()).toEqual([200, 401])
+  expect(refreshes.map((c) => c.status)).toEqual([200, 200])
   expect(log.filter((c) => c.path === AUTH_PATH.logout)).toHaveLength(0)
 
   for (const tab of tabs) {

@@ -1,7 +1,6 @@
 import type { ApiRow, HttpMethod } from '../src/common/api/types'
 import { CATALOGUE, findRow } from '../src/common/api/catalogue'
 import { API_PREFIX, AUTH_PATH, CONFIGURED_CALLS } from '../src/config/api'
-import { isRecord } from './json'
 
 /** Every path prefix the real gateway answers under; a wrong path below one gets its 404 envelope. */
 export const GATEWAY_PREFIXES: readonly string[] = [...new Set<string>([...Object.values(API_PREFIX), API_PREFIX.auth])]

@@ -10,11 +10,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { WebSocket } from 'ws'
 import type { ApiRow } from '../src/common/api/types'
 import { API_PREFIX, AUTH_PATH, CONFIGURED_CALLS } from '../src/config/api'
-import { MALFORMED } from './body'
+import { ROUTES } from './areas'
+import { MAX_SESSIONS_PER_USER, REFRESH_GRACE_MS } from './auth/sessions'
 import { loadAppCatalogue } from './calls'
-import { CONTROL_SECRET_HEADER } from './control'
-import { MAX_BODY, MAX_UPLOAD_BODY, ROUTES, startGateway } from './server'
-import { MAX_SESSIONS_PER_USER } from './state'
+import { MALFORMED } from './core/body'
+import { CONTROL_SECRET_HEADER } from './core/control'
+import { MAX_BODY, MAX_UPLOAD_BODY } from './core/dispatch'
+import { startGateway } from './server'
 
 const CREDENTIAL = Buffer.from('tester:secret').toString('base64')
 const USER_INFO = `${API_PREFIX.user}loadUserInfo`
@@ -204,15 +206,46 @@ describe('sign-in and tokens', () => {
     expect(wrong.json).toMatchObject({ code: 1011003, message: '账号或密码错误' })
   })
 
-  it('rotates on refresh: the old refresh token and its access token stop working', async () => {
+  it('rotates on refresh: the old access token stops working, and the old refresh token once the grace has passed', async () => {
     const first = await signIn()
     const second = await token({ grant_type: 'refresh_token', refresh_token: first.refreshToken })
     const grant = second.json.data as { token: string; refreshToken: string }
     expect(second.json.code).toBe(1000)
     expect(grant.refreshToken).not.toBe(first.refreshToken)
-    expect((await token({ grant_type: 'refresh_token', refresh_token: first.refreshToken })).status).toBe(401)
     expect((await call(USER_INFO, '{}', bearer(first.token))).status).toBe(401)
     expect((await call(USER_INFO, '{}', bearer(grant.token))).json.code).toBe(1000)
+    await control('clock', { advanceMs: REFRESH_GRACE_MS })
+    expect((await token({ grant_type: 'refresh_token', refresh_token: first.refreshToken })).status).toBe(401)
+  })
+
+  describe('a refresh whose answer was lost', () => {
+    const refresh = (refreshToken: string) => token({ grant_type: 'refresh_token', refresh_token: refreshToken })
+    type Pair = { token: string; refreshToken: string }
+
+    it.each<[string, boolean, (rotated: Pair) => Promise<unknown>]>([
+      ['at once', true, async () => {}],
+      ['a second before the grace is over', true, () => control('clock', { advanceMs: REFRESH_GRACE_MS - 1000 })],
+      ['once the grace is over', false, () => control('clock', { advanceMs: REFRESH_GRACE_MS })],
+      ['after the new pair was refreshed', false, (rotated) => refresh(rotated.refreshToken)],
+      ['after signing out with the new pair', false, (rotated) => call(AUTH_PATH.logout, '{}', bearer(rotated.token))],
+    ])('the previous refresh token tried again %s is taken: %s', async (_, taken, meanwhile) => {
+      const first = await signIn()
+      const rotated = (await refresh(first.refreshToken)).json.data as Pair
+      await meanwhile(rotated)
+      const again = await refresh(first.refreshToken)
+      if (!taken) return expect(again).toMatchObject({ status: 401, json: { code: 401 } })
+      // the same new pair, still good for calls and for the next refresh
+      expect(again.json).toMatchObject({ code: 1000, data: { token: rotated.token, refreshToken: rotated.refreshToken } })
+      expect((await call(USER_INFO, '{}', bearer(rotated.token))).json.code).toBe(1000)
+      expect((await refresh(rotated.refreshToken)).json.code).toBe(1000)
+    })
+
+    it('takes it once only', async () => {
+      const first = await signIn()
+      expect((await refresh(first.refreshToken)).json.code).toBe(1000)
+      expect((await refresh(first.refreshToken)).json.code).toBe(1000)
+      expect((await refresh(first.refreshToken)).status).toBe(401)
+    })
   })
 
   it.each([

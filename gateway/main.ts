@@ -1,8 +1,8 @@
 import { existsSync, writeFileSync } from 'node:fs'
 import { parseArgs } from 'node:util'
-import { CONTROL_SECRET_HEADER } from './control'
+import { CONTROL_SECRET_HEADER } from './core/control'
 import { buildSetting, clientCredentialFromEnv } from './envfile'
-import { connectOrigins } from './security'
+import { connectOrigins } from './files/security'
 import { startGateway } from './server'
 
 const USAGE = `Usage: tsx gateway/main.ts [--port N] [--host 127.0.0.1] [--serve DIR] [--control] [--mode MODE]

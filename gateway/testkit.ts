@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { findRow } from '../src/common/api/catalogue'
 import { AUTH_PATH, CONFIGURED_CALLS } from '../src/config/api'
 import { startGateway, type Gateway as RunningGateway } from './server'
-import { CONTROL_SECRET_HEADER } from './control'
+import { CONTROL_SECRET_HEADER } from './core/control'
 
 export const CREDENTIAL = Buffer.from('tester:secret').toString('base64')
 export const DEMO_PHONE = '+86 13800138000'

@@ -2,16 +2,17 @@
  * The local stand-in of the activity site: one small page (`index.html` with its own script and
  * style) whose hash picks what it shows, "#/sales" being the return page.
  *
- * Its address: `/activity/sales/` always (`/activity/` itself is the activity topic page of the
- * content module). A local build's activity site is the page's own origin, so the
- * return page it opens is "<origin>/#/sales?…", which the app's activity web view shows in a frame.
+ * Its address: `/activity/sales/` always (`/activity/` itself holds the topic pages of
+ * `topics.ts`). A local build's activity site is the page's own origin, so the return page it
+ * opens is "<origin>/#/sales?…", which the app's activity web view shows in a frame.
  * The app itself is never framed (its policy says `frame-ancestors 'none'`), so a framed load of
  * the root is the activity site's, and gets this page instead of the app.
  */
 import { readFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { join } from 'node:path'
-import { appHeaders } from '../security'
+import { appHeaders } from '../files/security'
+import { isActivityPath, serveActivity } from './topics'
 
 const file = (name: string) => readFileSync(join(import.meta.dirname, name))
 
@@ -63,4 +64,15 @@ export function answerActivitySite(req: IncomingMessage, res: ServerResponse, pa
   res.writeHead(200, { ...headers, 'content-type': type, 'content-length': String(body.length), 'cache-control': 'no-cache' })
   res.end(req.method === 'HEAD' ? undefined : body)
   return true
+}
+
+/**
+ * Answers a request for the activity site, which is this gateway's own origin: the return page
+ * first (also a framed load of the root), then the topic pages. Gives the HTTP status sent, or
+ * undefined when the request is not one.
+ */
+export function answerActivity(req: IncomingMessage, res: ServerResponse, path: string, search: URLSearchParams): number | undefined {
+  if (answerActivitySite(req, res, path)) return res.statusCode
+  if (isActivityPath(path)) return serveActivity(req, res, path, search)
+  return undefined
 }

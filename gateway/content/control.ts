@@ -2,26 +2,13 @@
  * Test steering of the content calls, merged into the control endpoint's table (under /__control/,
  * only when it is switched on). See README.md.
  */
-import { CONFIGURED_CALLS, AUTH_PATH } from '../../src/config/api'
-import type { Action, ControlAnswer } from '../internals'
-import type { FaultRule } from '../internals'
-import type { GatewayState, User } from '../state'
-import { BOARD_SIZE, isBoardPeriod, type BoardKind } from './rankings'
+import { AUTH_PATH, CONFIGURED_CALLS } from '../../src/config/api'
 import { callPath } from '../calls'
-
-const done = (extra: Record<string, unknown> = {}): ControlAnswer => ({ status: 200, body: { ok: true, ...extra } })
-const refuse = (error: string): ControlAnswer => ({ status: 400, body: { ok: false, error } })
-
-const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0
-
-function userOf(state: GatewayState, fields: Record<string, unknown> | URLSearchParams): User | undefined {
-  const get = (name: string) => (fields instanceof URLSearchParams ? (fields.get(name) ?? undefined) : fields[name])
-  const userId = get('userId')
-  const mobile = get('mobile')
-  if (userId !== undefined) return state.users.get(String(userId))
-  return mobile !== undefined ? state.findBy((user) => user.mobile === String(mobile)) : undefined
-}
-
+import { done, isCount, refuse, type ControlTable } from '../core/control'
+import type { FaultRule } from '../core/faults'
+import type { Users } from '../user/users'
+import { BOARD_SIZE, isBoardPeriod, type BoardKind } from './rankings'
+import type { ContentState } from './state'
 
 /** Screen sections by name, and the calls behind each, for `content/fail`. */
 export const SECTIONS: Record<string, readonly string[]> = {
@@ -48,12 +35,10 @@ export const SECTIONS: Record<string, readonly string[]> = {
   settings: [CONFIGURED_CALLS.loadInfo.path],
 }
 
-/** Planned faults waiting at once, as the general fault plans allow. */
-const MAX_FAULTS = 100
 /** `always`: a count no test run reaches; `DELETE /__control/fail` ends it. */
 const ALWAYS = 1_000_000_000
 
-export const CONTENT_CONTROL: Record<string, Action> = {
+export const CONTENT_CONTROL: ControlTable<{ state: { content: ContentState; users: Users } }> = {
   'POST content/popups': (fields, gw) => {
     const popups = gw.services.state.content.popups
     for (const name of ['newPeople', 'activity'] as const) {
@@ -73,16 +58,14 @@ export const CONTENT_CONTROL: Record<string, Action> = {
     if (fields.message !== undefined && typeof fields.message !== 'string') return refuse('message is a text')
     const remaining = fields.always === true ? ALWAYS : typeof fields.count === 'number' ? fields.count : 1
     const body = { code: typeof fields.code === 'number' ? fields.code : 500, message: typeof fields.message === 'string' ? fields.message : '服务繁忙，请稍后再试', data: null }
-    const waiting = gw.faults.filter((rule) => rule.remaining > 0)
-    if (waiting.length + paths.length > MAX_FAULTS) return refuse(`at most ${MAX_FAULTS} planned faults at once`)
     const rules: FaultRule[] = paths.map((path) => ({ path, remaining, status: 200, body }))
-    gw.faults.splice(0, gw.faults.length, ...waiting, ...rules)
-    return done({ paths })
+    const refused = gw.faults.plan(rules)
+    return refused ? refuse(refused) : done({ paths })
   },
 
   'POST content/check-in': (fields, gw) => {
     const state = gw.services.state
-    const user = userOf(state, fields)
+    const user = state.users.named(fields)
     if (!user) return refuse('no such user (give userId or mobile)')
     if (!isCount(fields.days) || fields.days > 7) return refuse('days is 0 to 7 (0 clears the run)')
     const daysAgo = fields.daysAgo === undefined ? 1 : fields.daysAgo
@@ -93,7 +76,7 @@ export const CONTENT_CONTROL: Record<string, Action> = {
 
   'POST content/unread': (fields, gw) => {
     const state = gw.services.state
-    const user = userOf(state, fields)
+    const user = state.users.named(fields)
     if (!user) return refuse('no such user (give userId or mobile)')
     for (const name of ['news', 'customer'] as const) if (fields[name] !== undefined && !isCount(fields[name])) return refuse(`${name} is a whole number`)
     const counts = state.content.setUnread(user.id, {
@@ -113,15 +96,9 @@ export const CONTENT_CONTROL: Record<string, Action> = {
     return done()
   },
 
-  'POST content/sms-limit': (fields, gw) => {
-    if (!isCount(fields.intervalMs)) return refuse('intervalMs is a whole number of ms (0: no limit)')
-    gw.services.state.content.sms.intervalMs = fields.intervalMs
-    return done({ intervalMs: fields.intervalMs })
-  },
-
   'GET content/user': (_, gw, { search }) => {
     const state = gw.services.state
-    const user = userOf(state, search)
+    const user = state.users.named(search)
     if (!user) return refuse('no such user (give userId or mobile)')
     const { content } = state
     return done({ checkIn: content.checkIns.stateOf(user.id), unread: content.unreadOf(user.id), giftClaimed: content.hasClaimed(user.id), popups: { ...content.popups } })

@@ -8,8 +8,8 @@ import { BOX_CATEGORY, GOOD_TYPES, SALE_STATE, type BoxCategory, type GoodType }
 import { homepageBoxOf, type GoodsModel } from '../goods/model'
 import type { DrawRecords } from '../goods/records'
 import type { GoodsListing, PrizeDef } from '../goods/types'
-import { pictureUrl } from '../picture'
-import { activityLink } from './site'
+import { activityLink } from '../activity/links'
+import { pictureUrl } from '../files/picture'
 import type { IncomingHttpHeaders } from 'node:http'
 
 /** The banner carousel: in the order the server keeps them, which is not their `location` order. */

@@ -8,10 +8,12 @@
 import { GOOD_TYPES, SALE_STATE, type GoodType } from '../../src/common/constants/tables'
 import type { GoodsModel } from '../goods/model'
 import { goodsPicture, prizePicture, ticketPicture } from '../goods/pictures'
-import { pictureUrl } from '../picture'
-import { cents, goodsIdOf } from '../goods/seed'
+import { pictureUrl } from '../files/picture'
+import { goodsIdOf } from '../goods/seed'
+import { cents } from '../wallet/money'
 import type { CaseBoxModel, CaseRec, GoodsInfo, Headline, InfiniteBoxRec, PrizeDef, ShelfPlace, SingleRec } from '../goods/types'
-import { dayAt, DAY, HOUR } from './time'
+import { DAY, HOUR } from '../core/clock'
+import { dayAt } from './time'
 
 /** How many goods are made; their ids run from FIRST_ID on, the same id space for all four types. */
 export const MORE_GOODS_COUNT = 1400

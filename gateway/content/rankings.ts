@@ -4,7 +4,7 @@
  * than its podium. The asking user's own figures come beside the board.
  */
 import { avatarPicture } from '../goods/pictures'
-import { id, type IntId } from '../json'
+import { id, type IntId } from '../core/json'
 
 export type BoardKind = 'lucky' | 'vitality'
 /** "1" today's board, "2" this month's. */

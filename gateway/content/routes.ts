@@ -3,16 +3,25 @@
  * goods lists of the waterfall, prize area and shop, check-in and unread counts, rankings, the
  * release calendar, contact accounts and rule texts.
  */
-import { fieldsOf, textOf } from '../body'
+import { callPath } from '../calls'
+import { fieldsOf, textOf } from '../core/body'
+import type { Clock } from '../core/clock'
+import { fail, ok, type Envelope } from '../core/json'
+import { routeOf, type Access, type CallContext, type ContextOf, type MaybeSignedInContext, type Route } from '../core/route'
 import { goodsSummaryOf, pageOf } from '../goods/model'
+import type { Shop } from '../goods/shop'
 import type { GoodsListing } from '../goods/types'
-import { fail, ok, type Envelope } from '../json'
-import type { Access, CallContext, Route } from '../route'
-import { DEMO_USER_ID, TEST_USER_ID } from '../goods/seed'
+import { DEMO_USER_ID, TEST_USER_ID, type Users } from '../user/users'
+import type { Wallets } from '../wallet/wallets'
 import { activityPopupLink, ACTIVITY_POPUP_PICTURE, banners, CALENDAR_PICTURE, CONTACT_ACCOUNTS, newBoxes, popularPicks, prizeWins, recommended, WELFARE_PICTURE } from './home'
 import { calendarGoods, shelfGoods, singleGoods, SORT_TYPE } from './lists'
 import { isBoardPeriod, type BoardKind, type Person } from './rankings'
-import { callPath } from '../calls'
+import type { ContentState } from './state'
+
+/** What the content calls reach: the goods and draw records they list, the content's own records, the balances a check-in pays into, the accounts. */
+export interface ContentServices {
+  state: { shop: Shop; content: ContentState; wallets: Wallets; users: Users; clock: Clock }
+}
 
 /** Business codes of the content calls, beside 1000 success. */
 export const CONTENT_CODE = {
@@ -25,7 +34,7 @@ export const CONTENT_CODE = {
 
 const BAD_REQUEST = () => fail(CONTENT_CODE.BAD_REQUEST, '参数有误')
 
-const route = (area: string, name: string, access: Access, handle: (ctx: CallContext) => Envelope): Route => ({ path: callPath(area, name), access, handle })
+const route = <A extends Access>(area: string, name: string, access: A, handle: (ctx: ContextOf<A, ContentServices>) => Envelope): Route<ContentServices> => routeOf(callPath(area, name), access, handle)
 
 /** A whole number from 1 to `max` from a body field, or the fallback. */
 const whole = (value: unknown, fallback: number, max: number): number =>
@@ -42,7 +51,7 @@ function shelfIdOf(value: unknown): number | undefined {
  * The rows of a page as the client's `GoodsSummary` records, with the asking user's follows and
  * the tags once more as tag records (`tagsList`), the form the prize area's chips read.
  */
-function summaries(ctx: CallContext, rows: readonly GoodsListing[]): Array<Record<string, unknown>> {
+function summaries(ctx: MaybeSignedInContext<ContentServices>, rows: readonly GoodsListing[]): Array<Record<string, unknown>> {
   const { shop, clock } = ctx.services.state
   const now = clock.now()
   return rows.map((row) => ({
@@ -51,12 +60,12 @@ function summaries(ctx: CallContext, rows: readonly GoodsListing[]): Array<Recor
   }))
 }
 
-const personOf = (ctx: CallContext) => (userId: string): Person | undefined => {
+const personOf = (ctx: CallContext<ContentServices>) => (userId: string): Person | undefined => {
   const user = ctx.services.state.users.get(userId)
   return user && { id: user.id, username: user.username, avatarUrl: user.avatarUrl }
 }
 
-function rankingRoute(name: string, kind: BoardKind): Route {
+function rankingRoute(name: string, kind: BoardKind): Route<ContentServices> {
   return route('ranking', name, 'optional', (ctx) => {
     const period = textOf(ctx.body).trim()
     if (!isBoardPeriod(period)) return BAD_REQUEST()
@@ -65,7 +74,7 @@ function rankingRoute(name: string, kind: BoardKind): Route {
   })
 }
 
-const HOME_ROUTES: Route[] = [
+const HOME_ROUTES: Route<ContentServices>[] = [
   route('newHomepage', 'queryHomepageBanner', 'anyone', (ctx) => ok(banners(ctx.headers))),
   route('newHomepage', 'queryHomepageNewBox', 'anyone', (ctx) => ok(newBoxes(ctx.services.state.shop.goods))),
   route('newHomepage', 'queryHomepagePopularRecommendation', 'anyone', (ctx) => ok(popularPicks(ctx.services.state.shop.goods, ctx.services.state.clock.now()))),
@@ -90,7 +99,7 @@ const HOME_ROUTES: Route[] = [
   route('activity', 'receiveNewPeople', 'token', (ctx) => {
     const { content } = ctx.services.state
     if (!content.popups.newPeople) return fail(CONTENT_CODE.GIFT_CLOSED, '新人福利活动已结束')
-    if (!content.claimGift(ctx.user!.id)) return fail(CONTENT_CODE.GIFT_TAKEN, '您已领取过新人福利')
+    if (!content.claimGift(ctx.user.id)) return fail(CONTENT_CODE.GIFT_TAKEN, '您已领取过新人福利')
     return ok(null, '领取成功，优惠券已放入您的账户')
   }),
   route('activity', 'queryPopUps', 'optional', (ctx) =>
@@ -98,7 +107,7 @@ const HOME_ROUTES: Route[] = [
   ),
 ]
 
-const LIST_ROUTES: Route[] = [
+const LIST_ROUTES: Route<ContentServices>[] = [
   route('index', 'queryIndexSetting', 'optional', (ctx) => ok({ firstLevel: ctx.services.state.shop.shelves() })),
   route('index', 'queryIndexGoods', 'optional', (ctx) => {
     const fields = fieldsOf(ctx.body)
@@ -120,24 +129,24 @@ const LIST_ROUTES: Route[] = [
   route('reward', 'queryCalendarIndexImage', 'anyone', () => ok({ imageUrl: CALENDAR_PICTURE })),
 ]
 
-const ME_ROUTES: Route[] = [
-  route('signIn', 'signInInto', 'token', (ctx) => ok(ctx.services.state.content.checkIns.stateOf(ctx.user!.id))),
+const ME_ROUTES: Route<ContentServices>[] = [
+  route('signIn', 'signInInto', 'token', (ctx) => ok(ctx.services.state.content.checkIns.stateOf(ctx.user.id))),
   route('signIn', 'signIn', 'token', (ctx) => {
     const { content, wallets } = ctx.services.state
-    const outcome = content.checkIns.checkIn(ctx.user!.id)
+    const outcome = content.checkIns.checkIn(ctx.user.id)
     if (!outcome.ok) return fail(CONTENT_CODE.ALREADY_CHECKED_IN, '今日已签到，明天再来吧')
-    wallets.of(ctx.user!.id).integral += outcome.reward
+    wallets.of(ctx.user.id).integral += outcome.reward
     return ok({ signInNum: outcome.days, rewardNum: outcome.reward }, `签到成功，获得${outcome.reward}积分`)
   }),
-  route('news', 'UnReadNumber', 'token', (ctx) => ok(ctx.services.state.content.unreadOf(ctx.user!.id).news)),
-  route('customerService', 'queryUnReadCustomer', 'token', (ctx) => ok(ctx.services.state.content.unreadOf(ctx.user!.id).customer)),
+  route('news', 'UnReadNumber', 'token', (ctx) => ok(ctx.services.state.content.unreadOf(ctx.user.id).news)),
+  route('customerService', 'queryUnReadCustomer', 'token', (ctx) => ok(ctx.services.state.content.unreadOf(ctx.user.id).customer)),
 ]
 
-const SCREEN_ROUTES: Route[] = [
+const SCREEN_ROUTES: Route<ContentServices>[] = [
   rankingRoute('queryLuckyRanking', 'lucky'),
   rankingRoute('queryVitalityRanking', 'vitality'),
   // the contact screen shows its accounts to everyone; only its chat entry asks for sign-in
   route('customerService', 'queryCustomerServiceAccount', 'optional', () => ok(structuredClone(CONTACT_ACCOUNTS))),
 ]
 
-export const CONTENT_ROUTES: Route[] = [...HOME_ROUTES, ...LIST_ROUTES, ...ME_ROUTES, ...SCREEN_ROUTES]
+export const CONTENT_ROUTES: Route<ContentServices>[] = [...HOME_ROUTES, ...LIST_ROUTES, ...ME_ROUTES, ...SCREEN_ROUTES]

@@ -4,15 +4,14 @@
  * gateway, after the shop, whose goods model it fills up with the long tail of goods.
  */
 import { COUPON_TYPE, GOOD_TYPES, PLATFORM_LIMIT } from '../../src/common/constants/tables'
-import type { CouponRec } from '../coupons'
-import { DEMO_USER_ID } from '../goods/seed'
+import { DAY, HOUR } from '../core/clock'
+import type { CouponRec } from '../coupons/coupons'
 import type { Shop } from '../goods/shop'
-import type { Wallets } from '../wallet'
+import { DEMO_USER_ID } from '../user/users'
+import type { Wallets } from '../wallet/wallets'
 import { CheckInBook } from './checkIn'
 import { addMoreGoods } from './moreGoods'
 import { Rankings } from './rankings'
-import { SmsLimit } from './smsLimit'
-import { DAY, HOUR } from './time'
 
 export interface Unread {
   /** Unread system messages. */
@@ -44,7 +43,6 @@ export class ContentState {
   popups = { newPeople: true, activity: true }
   readonly checkIns: CheckInBook
   readonly rankings = new Rankings()
-  readonly sms = new SmsLimit()
   private claimed = new Set<string>()
   private unread = new Map<string, Unread>()
   private nextCouponId = FIRST_GIFT_COUPON_ID
@@ -64,7 +62,6 @@ export class ContentState {
     this.nextCouponId = FIRST_GIFT_COUPON_ID
     this.checkIns.reset()
     this.rankings.reset()
-    this.sms.reset()
     addMoreGoods(this.shop.goods, this.now())
     // the demo user waits for the coming numbered-case box, so the release calendar shows a followed row
     this.shop.goods.follow(DEMO_USER_ID, GOOD_TYPES.YFS, 1003, true)

@@ -1,7 +1,5 @@
 /** Calendar days in the gateway's local time: the client groups sale days and check-ins by its own. */
-
-export const HOUR = 60 * 60 * 1000
-export const DAY = 24 * HOUR
+import { DAY } from '../core/clock'
 
 /** Midnight (local time) of the day that holds `at`. */
 export function startOfDay(at: number): number {

@@ -1,40 +1,21 @@
 /**
- * Test steering of the goods, wallets, coupons and bag, merged into the control endpoint's table
- * (under /__control/, only when it is switched on). See README.md.
+ * Test steering of the goods and cases, and a user's whole shop record at once, merged into the
+ * control endpoint's table (under /__control/, only when it is switched on). See README.md.
  */
 import { GOOD_TYPES, toGoodType } from '../../src/common/constants/tables'
-import { couponAnswer } from '../coupons'
-import { bagItemOf } from '../bag'
-import { isRecord } from '../json'
-import type { GatewayInternals } from '../internals'
-import type { GatewayState, User } from '../state'
-import { currencyInfoOf } from '../wallet'
+import { bagItemOf } from '../bag/bag'
+import type { Clock } from '../core/clock'
+import { done, isCount, refuse, type ControlTable } from '../core/control'
+import { isRecord } from '../core/json'
+import { couponAnswer } from '../coupons/coupons'
+import type { Users } from '../user/users'
+import { exactCents } from '../wallet/money'
+import { currencyInfoOf, type Wallets } from '../wallet/wallets'
+import type { Shop } from './shop'
 import type { GoodsRec } from './types'
 
-interface Answer {
-  status: number
-  body: unknown
-}
-
-type ShopAction = (fields: Record<string, unknown>, gw: GatewayInternals, ctx: { search: URLSearchParams }) => Answer
-
-const done = (extra: Record<string, unknown> = {}): Answer => ({ status: 200, body: { ok: true, ...extra } })
-const refuse = (error: string): Answer => ({ status: 400, body: { ok: false, error } })
-
-const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0
-/** A K币 amount with at most two decimals, as hundredths; undefined when it has more. */
-function exactCents(value: unknown): number | undefined {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return undefined
-  const cents = Math.round(value * 100)
-  return Math.abs(cents - value * 100) < 1e-6 ? cents : undefined
-}
-
-function userOf(state: GatewayState, fields: Record<string, unknown> | URLSearchParams): User | undefined {
-  const get = (name: string) => (fields instanceof URLSearchParams ? (fields.get(name) ?? undefined) : fields[name])
-  const id = get('userId')
-  const mobile = get('mobile')
-  if (id !== undefined) return state.users.get(String(id))
-  return mobile !== undefined ? state.findBy((user) => user.mobile === String(mobile)) : undefined
+interface ShopControlServices {
+  state: { shop: Shop; users: Users; wallets: Wallets; clock: Clock; couponCount(userId: string): number }
 }
 
 /** Fields of a goods row that tests may change; each answers a complaint, or nothing once written. */
@@ -73,7 +54,7 @@ const GOODS_EDITS: Record<string, (goods: GoodsRec, value: unknown) => string | 
   },
 }
 
-export const SHOP_CONTROL: Record<string, ShopAction> = {
+export const SHOP_CONTROL: ControlTable<ShopControlServices> = {
   // {caseId, basePrizeId?, leftCount}: what a case has left of one prize, or of every prize
   'POST shop/case': (fields, gw) => {
     const shop = gw.services.state.shop
@@ -103,27 +84,10 @@ export const SHOP_CONTROL: Record<string, ShopAction> = {
     return done({ goods: gw.services.state.shop.goods.listingOf(goods) })
   },
 
-  // {userId or mobile, balance? (K币), coin?, integral?, spendingCredit?}
-  'POST shop/wallet': (fields, gw) => {
-    const state = gw.services.state
-    const user = userOf(state, fields)
-    if (!user) return refuse('no such user (give userId or mobile)')
-    const wallet = state.wallets.of(user.id)
-    const balance = fields.balance === undefined ? wallet.balanceCents : exactCents(fields.balance)
-    if (balance === undefined) return refuse('balance is K币 with at most two decimals')
-    for (const field of ['coin', 'integral'] as const) if (fields[field] !== undefined && !isCount(fields[field])) return refuse(`${field} is a whole number`)
-    if (fields.spendingCredit !== undefined && typeof fields.spendingCredit !== 'boolean') return refuse('spendingCredit is true or false')
-    wallet.balanceCents = balance
-    if (fields.coin !== undefined) wallet.coin = fields.coin as number
-    if (fields.integral !== undefined) wallet.integral = fields.integral as number
-    if (fields.spendingCredit !== undefined) wallet.spendingCredit = fields.spendingCredit as boolean
-    return done({ wallet: currencyInfoOf(wallet, state.couponCount(user.id)) })
-  },
-
   // ?userId= or ?mobile=: what the gateway holds for a user
   'GET shop/user': (_, gw, { search }) => {
     const state = gw.services.state
-    const user = userOf(state, search)
+    const user = state.users.named(search)
     if (!user) return refuse('no such user (give userId or mobile)')
     const now = state.clock.now()
     return done({

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { BOX_CATEGORY, GOOD_TYPES, SALE_STATE } from '../../src/common/constants/tables'
 import { goodsSummaryOf, homepageBoxOf, type GoodsFilter } from './model'
-import { DEMO_USER_ID } from './seed'
+import { DEMO_USER_ID } from '../user/users'
 import { Shop } from './shop'
 
 const NOW = Date.UTC(2026, 0, 15, 10, 30)

@@ -5,7 +5,7 @@
  */
 import { isNotCountGrade } from '../../src/common/constants/grades'
 import { BOX_CATEGORY, GOOD_TYPES, type BoxCategory, type GoodType } from '../../src/common/constants/tables'
-import { kCoins } from '../wallet'
+import { kCoins } from '../wallet/money'
 import type { CaseBoxModel, CaseRec, CaseStock, GoodsInfo, GoodsListing, GoodsRec, InfiniteBoxRec, PrizeDef, SingleRec } from './types'
 
 /** The listing age under which a goods counts as new. */

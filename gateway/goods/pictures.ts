@@ -4,7 +4,7 @@
  */
 import { grades } from '../../src/common/constants/grades'
 import { GOOD_TYPES, type GoodType } from '../../src/common/constants/tables'
-import { pictureUrl } from '../picture'
+import { pictureUrl } from '../files/picture'
 
 /** Background colours by grade; the first nine follow the app's prize-win colours. */
 const GRADE_COLOUR: Readonly<Record<number, string>> = {

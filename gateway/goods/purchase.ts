@@ -7,15 +7,26 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { isNotCountGrade } from '../../src/common/constants/grades'
 import { GOOD_TYPES, SALE_STATE, SOURCE_TYPE, type GoodType } from '../../src/common/constants/tables'
-import { checkCoupon, platformOfHeader, type CouponRec } from '../coupons'
-import { fail, ok, type Envelope } from '../json'
-import type { GatewayState } from '../state'
-import { kCoins } from '../wallet'
+import type { Clock } from '../core/clock'
+import { fail, ok, type Envelope } from '../core/json'
+import { checkCoupon, platformOfHeader, type CouponRec } from '../coupons/coupons'
+import type { Users } from '../user/users'
+import { kCoins } from '../wallet/money'
+import type { Wallets } from '../wallet/wallets'
 import { pickWeighted, type Stream } from './draw'
 import { caseCounts } from './model'
 import { quote, type Quote } from './pricing'
 import type { RecordArea } from './records'
+import type { Shop } from './shop'
 import type { CaseBoxModel, CaseRec, CaseStock, InfiniteBoxRec, PrizeDef, SingleRec } from './types'
+
+/** What a purchase reaches: the shop, the balances, the buyer's name for the draw records, the clock. */
+export interface PurchaseState {
+  shop: Shop
+  wallets: Wallets
+  users: Users
+  clock: Clock
+}
 
 /** The goods-type folders that sell. */
 export type SaleArea = 'yfs' | 'newJump' | 'infiniteLottery' | 'single'
@@ -114,7 +125,7 @@ function takeTicket(model: CaseBoxModel, entries: CaseStock[], stream: Stream): 
   return prizeOf(model, entry)
 }
 
-function caseOffer(state: GatewayState, goodsType: typeof GOOD_TYPES.YFS | typeof GOOD_TYPES.JUMP, body: PurchaseBody, now: number): Offer | Envelope {
+function caseOffer(state: PurchaseState, goodsType: typeof GOOD_TYPES.YFS | typeof GOOD_TYPES.JUMP, body: PurchaseBody, now: number): Offer | Envelope {
   const found = state.shop.goods.findCase(goodsType, Number(body.id))
   if (!found) return refuse(SHOP_CODE.NOT_FOUND, '箱子不存在')
   const { model, rec } = found
@@ -196,7 +207,7 @@ function drawBrawl(model: CaseBoxModel, rec: CaseRec, count: number, stream: Str
   return { handed }
 }
 
-function infiniteOffer(state: GatewayState, body: PurchaseBody, now: number): Offer | Envelope {
+function infiniteOffer(state: PurchaseState, body: PurchaseBody, now: number): Offer | Envelope {
   const box = state.shop.goods.infinite.get(Number(body.id))
   if (!box) return refuse(SHOP_CODE.NOT_FOUND, '箱子不存在')
   const notForSale = saleRefusal(box, now, [SALE_STATE.DELISTED])
@@ -240,7 +251,7 @@ export function energyReward(box: InfiniteBoxRec, energyBefore: number, draws: n
   return coin
 }
 
-function singleOffer(state: GatewayState, body: PurchaseBody, now: number): Offer | Envelope {
+function singleOffer(state: PurchaseState, body: PurchaseBody, now: number): Offer | Envelope {
   const single: SingleRec | undefined = state.shop.goods.singles.get(Number(body.id))
   if (!single) return refuse(SHOP_CODE.NOT_FOUND, '商品不存在')
   const notForSale = saleRefusal(single, now, [SALE_STATE.DELISTED])
@@ -264,7 +275,7 @@ function singleOffer(state: GatewayState, body: PurchaseBody, now: number): Offe
   }
 }
 
-function offerOf(state: GatewayState, area: SaleArea, body: PurchaseBody, now: number): Offer | Envelope {
+function offerOf(state: PurchaseState, area: SaleArea, body: PurchaseBody, now: number): Offer | Envelope {
   switch (area) {
     case 'yfs':
       return caseOffer(state, GOOD_TYPES.YFS, body, now)
@@ -286,7 +297,7 @@ interface Settled {
 }
 
 /** Everything a purchase needs, checked; nothing is taken yet. */
-function settle(state: GatewayState, area: SaleArea, userId: string, fields: Record<string, unknown>, headers: IncomingHttpHeaders): Settled | Envelope {
+function settle(state: PurchaseState, area: SaleArea, userId: string, fields: Record<string, unknown>, headers: IncomingHttpHeaders): Settled | Envelope {
   const body = parsePurchase(fields)
   if (isEnvelope(body)) return body
   const now = state.clock.now()
@@ -309,7 +320,7 @@ function settle(state: GatewayState, area: SaleArea, userId: string, fields: Rec
 }
 
 /** The `PriceQuote` of `preBuy`. */
-export function preBuy(state: GatewayState, area: SaleArea, userId: string, fields: Record<string, unknown>, headers: IncomingHttpHeaders): Envelope {
+export function preBuy(state: PurchaseState, area: SaleArea, userId: string, fields: Record<string, unknown>, headers: IncomingHttpHeaders): Envelope {
   const settled = settle(state, area, userId, fields, headers)
   if (isEnvelope(settled)) return settled
   const { price } = settled
@@ -331,7 +342,7 @@ const SOURCE_OF: Readonly<Record<GoodType, number>> = {
 }
 
 /** The `DrawResult` of `buy`, after taking money, points, coupon and stock at once. */
-export function buy(state: GatewayState, area: SaleArea, userId: string, fields: Record<string, unknown>, headers: IncomingHttpHeaders): Envelope {
+export function buy(state: PurchaseState, area: SaleArea, userId: string, fields: Record<string, unknown>, headers: IncomingHttpHeaders): Envelope {
   const settled = settle(state, area, userId, fields, headers)
   if (isEnvelope(settled)) return settled
   const { offer, price, coupon } = settled

@@ -3,15 +3,18 @@
  * case lists, winners, draw records, follows, and the purchases of `purchase.ts`.
  */
 import { GOOD_TYPES, type GoodType } from '../../src/common/constants/tables'
-import { fieldsOf, textOf, type ParsedBody } from '../body'
-import { fail, ok, type Envelope } from '../json'
-import type { Access, CallContext, Route } from '../route'
-import { BAG_ROUTES } from '../routes/bag'
-import { COUPON_ROUTES } from '../routes/coupons'
-import { caseCounts, pageOf } from './model'
-import { AREA_GOODS_TYPE, buy, preBuy, SHOP_CODE, type SaleArea } from './purchase'
-import type { DrawRec, RecordArea } from './records'
 import { callPath } from '../calls'
+import { fieldsOf, textOf, type ParsedBody } from '../core/body'
+import { fail, ok, type Envelope } from '../core/json'
+import { routeOf, type Access, type CallContext, type ContextOf, type Route } from '../core/route'
+import { caseCounts, pageOf } from './model'
+import { AREA_GOODS_TYPE, buy, preBuy, SHOP_CODE, type PurchaseState, type SaleArea } from './purchase'
+import type { DrawRec, RecordArea } from './records'
+
+/** What the box calls reach: what a purchase does. */
+export interface GoodsServices {
+  state: PurchaseState
+}
 
 const BAD_REQUEST = () => fail(SHOP_CODE.BAD_REQUEST, '参数有误')
 const NOT_FOUND = (what = '箱子') => fail(SHOP_CODE.NOT_FOUND, `${what}不存在`)
@@ -39,9 +42,9 @@ function gradeOf(value: unknown): number | undefined | null {
   return grade === undefined ? null : grade
 }
 
-type Handler = (ctx: CallContext) => Envelope
+type Handler<A extends Access = 'optional'> = (ctx: ContextOf<A, GoodsServices>) => Envelope
 
-const route = (area: string, name: string, access: Access, handle: Handler): Route => ({ path: callPath(area, name), access, handle })
+const route = <A extends Access>(area: string, name: string, access: A, handle: Handler<A>): Route<GoodsServices> => routeOf(callPath(area, name), access, handle)
 
 function recordAnswer(row: DrawRec): Record<string, unknown> {
   return {
@@ -76,32 +79,32 @@ function flowAnswer(rows: DrawRec[]): Array<Record<string, unknown>> {
 }
 
 /** `collect` of a follow call's query string: "true" or "false". */
-function collectOf(ctx: CallContext): boolean | undefined {
+function collectOf(ctx: CallContext<GoodsServices>): boolean | undefined {
   const value = ctx.query.collect
   return value === 'true' ? true : value === 'false' ? false : undefined
 }
 
-function followHandler(goodsType: GoodType, idField: string): Handler {
+function followHandler(goodsType: GoodType, idField: string): Handler<'token'> {
   return (ctx) => {
     const goodsId = idOf(ctx.query[idField])
     const collect = collectOf(ctx)
     if (goodsId === undefined || collect === undefined) return BAD_REQUEST()
     const { goods } = ctx.services.state.shop
     if (!goods.find(goodsType, goodsId)) return NOT_FOUND(goodsType === GOOD_TYPES.SINGLE ? '商品' : '箱子')
-    goods.follow(ctx.user!.id, goodsType, goodsId, collect)
+    goods.follow(ctx.user.id, goodsType, goodsId, collect)
     return ok(null, collect ? '关注成功' : '已取消关注')
   }
 }
 
-const purchaseRoutes = (area: SaleArea): Route[] => [
-  route(area, 'preBuy', 'token', (ctx) => preBuy(ctx.services.state, area, ctx.user!.id, fieldsOf(ctx.body), ctx.headers)),
-  route(area, 'buy', 'token', (ctx) => buy(ctx.services.state, area, ctx.user!.id, fieldsOf(ctx.body), ctx.headers)),
+const purchaseRoutes = (area: SaleArea): Route<GoodsServices>[] => [
+  route(area, 'preBuy', 'token', (ctx) => preBuy(ctx.services.state, area, ctx.user.id, fieldsOf(ctx.body), ctx.headers)),
+  route(area, 'buy', 'token', (ctx) => buy(ctx.services.state, area, ctx.user.id, fieldsOf(ctx.body), ctx.headers)),
 ]
 
 /** Numbered-case (`yfs`) and brawl (`newJump`) boxes share their calls. */
-function caseBoxRoutes(area: 'yfs' | 'newJump', recordCall: string): Route[] {
+function caseBoxRoutes(area: 'yfs' | 'newJump', recordCall: string): Route<GoodsServices>[] {
   const goodsType = AREA_GOODS_TYPE[area] as typeof GOOD_TYPES.YFS | typeof GOOD_TYPES.JUMP
-  const models = (ctx: CallContext) => ctx.services.state.shop.goods.caseModels(goodsType)
+  const models = (ctx: CallContext<GoodsServices>) => ctx.services.state.shop.goods.caseModels(goodsType)
   return [
     route(area, 'queryBoxInfoByCaseId', 'optional', (ctx) => {
       const caseId = bareId(ctx.body)
@@ -153,7 +156,7 @@ function caseBoxRoutes(area: 'yfs' | 'newJump', recordCall: string): Route[] {
   ]
 }
 
-export const GOODS_ROUTES: Route[] = [
+export const GOODS_ROUTES: Route<GoodsServices>[] = [
   ...caseBoxRoutes('yfs', 'queryYFSBoxCasePrizeLotteryRecord'),
   ...caseBoxRoutes('newJump', 'queryJumpBoxCasePrizeLotteryRecord'),
 
@@ -197,6 +200,3 @@ export const GOODS_ROUTES: Route[] = [
     return ok(answer)
   }),
 ]
-
-/** Every call of the goods, draws, coupons and the prize bag. */
-export const SHOP_ROUTES: Route[] = [...GOODS_ROUTES, ...COUPON_ROUTES, ...BAG_ROUTES]

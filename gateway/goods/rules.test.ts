@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { COUPON_TYPE } from '../../src/common/constants/tables'
-import { checkCoupon, platformOfHeader, reductionCents, type CouponRec } from '../coupons'
+import { checkCoupon, platformOfHeader, reductionCents, type CouponRec } from '../coupons/coupons'
 import { pickWeighted, Stream } from './draw'
 import { quote } from './pricing'
 import { energyReward, parsePurchase } from './purchase'

@@ -3,25 +3,18 @@
  * brawl boxes, single products, goods details, coupons, prize-bag pieces and draw records. Built
  * afresh at every reset; times are laid relative to the reset so that a pre-sale stays ahead.
  */
-import { COUPON_TYPE, GOOD_TYPES, PLATFORM_LIMIT, SALE_STATE, type CouponType, type GoodType } from '../../src/common/constants/tables'
-import type { BagPiece } from '../bag'
-import { seedBags } from '../bagSeed'
-import type { CouponRec } from '../coupons'
+import { GOOD_TYPES, SALE_STATE, type GoodType } from '../../src/common/constants/tables'
+import type { BagPiece } from '../bag/bag'
+import { seedBags } from '../bag/seed'
+import { DAY, HOUR, MINUTE } from '../core/clock'
+import type { CouponRec } from '../coupons/coupons'
+import { couponsOf } from '../coupons/seed'
+import { DEMO_USER_ID, TEST_USER_ID } from '../user/users'
+import { cents } from '../wallet/money'
 import { pickWeighted, Stream } from './draw'
 import { avatarPicture, boxPicture, goodsPicture, prizePicture, productPicture, ticketPicture } from './pictures'
 import type { DrawRec, RecordArea } from './records'
 import type { CaseBoxModel, CaseRec, EnergyTier, GoodsInfo, GoodsRec, Headline, InfiniteBoxRec, PrizeDef, RateDef, ShelfPlace, SingleRec } from './types'
-
-export const MINUTE = 60 * 1000
-export const HOUR = 60 * MINUTE
-export const DAY = 24 * HOUR
-
-/** The seeded demo user (phone +86 13800138000, fixtures/users.json). */
-export const DEMO_USER_ID = '7'
-/** The older seeded test user (phone +86 13800000000). */
-export const TEST_USER_ID = '42'
-
-export const cents = (kCoins: number): number => Math.round(kCoins * 100)
 
 /** The shelves of the prize area and the shop (`GoodsShelf`, first level with its second level). */
 export const SHELVES = [
@@ -612,46 +605,3 @@ export function buildSeed(now: number, people: PersonLookup): ShopSeed {
     energy: [[DEMO_USER_ID, 2001, 60]],
   }
 }
-
-interface CouponSpec {
-  name: string
-  type: CouponType
-  rate?: number
-  off?: number
-  min?: number
-  platforms?: number[]
-  days: number
-  used?: boolean
-}
-
-/** Every coupon type, usable and not: the same eleven coupons for each seeded user. */
-export const COUPON_SPECS: CouponSpec[] = [
-  { name: '全场8.5折券', type: COUPON_TYPE.DISCOUNT, rate: 85, days: 30 },
-  { name: '满100减10', type: COUPON_TYPE.FULL_REDUCTION, off: 10, min: 100, days: 30 },
-  { name: '满20减5', type: COUPON_TYPE.FULL_REDUCTION, off: 5, min: 20, days: 15 },
-  { name: '无门槛直减3元', type: COUPON_TYPE.DIRECT_REDUCTION, off: 3, days: 7 },
-  { name: '包邮券', type: COUPON_TYPE.FREE_SHIPPING, days: 30 },
-  { name: '满500减50', type: COUPON_TYPE.FULL_REDUCTION, off: 50, min: 500, days: 30 },
-  { name: 'iOS专享直减8元', type: COUPON_TYPE.DIRECT_REDUCTION, off: 8, platforms: [PLATFORM_LIMIT.IOS], days: 30 },
-  { name: '小程序专享直减20元', type: COUPON_TYPE.DIRECT_REDUCTION, off: 20, platforms: [PLATFORM_LIMIT.MINI_PROGRAM], days: 30 },
-  { name: '直减5元', type: COUPON_TYPE.DIRECT_REDUCTION, off: 5, days: 30, used: true },
-  { name: '满50减10', type: COUPON_TYPE.FULL_REDUCTION, off: 10, min: 50, days: -1 },
-  { name: '手机端7折券', type: COUPON_TYPE.DISCOUNT, rate: 70, off: 30, min: 50, platforms: [PLATFORM_LIMIT.ANDROID, PLATFORM_LIMIT.IOS], days: 30 },
-]
-
-function couponsOf(userId: string, firstId: number, now: number): CouponRec[] {
-  const end = Math.floor(now / HOUR) * HOUR
-  return COUPON_SPECS.map((spec, i) => ({
-    couponId: firstId + i + 1,
-    userId,
-    couponType: spec.type,
-    couponName: spec.name,
-    discountRate: spec.rate ?? 100,
-    deductionCents: cents(spec.off ?? 0),
-    minSpendCents: cents(spec.min ?? 0),
-    platforms: spec.platforms ?? [PLATFORM_LIMIT.ALL],
-    deadline: end + spec.days * DAY,
-    ...(spec.used ? { usedAt: now - 2 * DAY, orderId: 0 } : {}),
-  }))
-}
-

@@ -2,8 +2,8 @@
  * Everything a purchase touches beside the wallets: the goods model, the coupons, the prize bag,
  * the draw records and the orders. One object, so that the gateway's state resets it in one call.
  */
-import { Bag } from '../bag'
-import { CouponBook } from '../coupons'
+import { Bag } from '../bag/bag'
+import { CouponBook } from '../coupons/coupons'
 import { Streams } from './draw'
 import { GoodsModel } from './model'
 import { DrawRecords } from './records'
