@@ -37,7 +37,11 @@ test('password sign-in with the gateway’s key, under a calling code chosen in 
   expect(JSON.parse(token.body)).toMatchObject({ grant_type: 'userpd', username: '+852 51234567' })
 })
 
+/** Lets a button's tap window pass on the page's clock, so that the next tap counts as one of its own. */
+const nextTap = (page: Page) => page.clock.runFor(600)
+
 test('a forgotten password is reset by SMS code and the new one signs in; the code never shows in the address', async ({ page, request }) => {
+  await page.clock.install()
   const login = await openByRoute(page, ROUTE.password)
   await login.getByRole('button', { name: '忘记密码' }).click()
   const forget = screenOf(page, ROUTE.forget)
@@ -61,7 +65,7 @@ test('a forgotten password is reset by SMS code and the new one signs in; the co
   await expect(toast(page, '密码长度需在8-20位之间,支持数字字母')).toBeVisible()
   await setPwd.getByPlaceholder('8-20位，不能与旧密码相同').fill('NewDemo7!x')
   await setPwd.getByPlaceholder('请确认密码').fill('NewDemo7!x')
-  await page.waitForTimeout(0)
+  await nextTap(page)
   await setPwd.getByRole('button', { name: '确定' }).click()
 
   // back past the whole road, on the password sign-in
@@ -78,12 +82,14 @@ test('a forgotten password is reset by SMS code and the new one signs in; the co
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(toast(page, '账号或密码错误')).toBeVisible()
   await login.getByPlaceholder('请输入密码').fill('NewDemo7!x')
+  await nextTap(page)
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(home(page)).toBeVisible()
   await expect.poll(() => signedInAs(page)).toBe(7)
 })
 
-test('registering by e-mail lands signed in; a fresh browser then signs in by e-mail', async ({ page, browser, request }) => {
+test('registering by e-mail lands signed in; a fresh browser then signs in by e-mail', async ({ page, browser }) => {
+  await page.clock.install()
   const signIn = await openByRoute(page, ROUTE.email)
   await signIn.getByRole('button', { name: '新用户注册' }).click()
   const register = screenOf(page, ROUTE.register)
@@ -94,7 +100,7 @@ test('registering by e-mail lands signed in; a fresh browser then signs in by e-
   await expect(toast(page, '该邮箱已注册')).toBeVisible()
 
   await register.getByPlaceholder('请输入电子邮箱').fill('newcomer@tovani.test')
-  await page.waitForTimeout(600)
+  await nextTap(page)
   await register.getByRole('button', { name: '注册' }).click()
   await expect(home(page)).toBeVisible()
   await expect(register).toHaveCount(0)
@@ -115,6 +121,7 @@ test('registering by e-mail lands signed in; a fresh browser then signs in by e-
 })
 
 test('an outside account without a phone binds one through the code entry; a wrong code shows the gateway’s message', async ({ page, request }) => {
+  await page.clock.install()
   await control(request, 'auth/outside', { provider: 'wechat', loginCode: 'e2e-wx', openId: 'wx-open-e2e', unionId: 'wx-union-e2e' })
   const refused = await tokenRequest(request, { grant_type: 'wechat', loginCode: 'e2e-wx', mobileCode: 'e2e-wx' })
   expect(refused).toMatchObject({ code: 1011007, data: { openId: 'wx-open-e2e', unionId: 'wx-union-e2e' } })
@@ -123,10 +130,12 @@ test('an outside account without a phone binds one through the code entry; a wro
   // the account's ids are read once and never shown in the address
   await expect(page).toHaveURL(/#\/pagesLogin\/bindPhone\/bindPhone\?loginType=wechat&source=univerify$/)
   await bind.getByPlaceholder('请输入手机号').fill('13900001111')
-  await bind.getByText('我已阅读并同意').click()
+  // the words of the row, away from its two links
+  await bind.getByText('我已阅读并同意').click({ position: { x: 4, y: 4 } })
   await bind.getByRole('button', { name: '获取验证码' }).click()
   await expect(toast(page, '请阅读并勾选协议')).toBeVisible()
   await bind.getByRole('checkbox').click()
+  await nextTap(page)
   await bind.getByRole('button', { name: '获取验证码' }).click()
 
   const code = screenOf(page, ROUTE.code)
@@ -152,7 +161,7 @@ test('an outside account without a phone binds one through the code entry; a wro
 
 test('the mini-program sign-in shares the WeChat number through the simulated button', async ({ page }) => {
   const mp = await openByRoute(page, ROUTE.miniProgram)
-  await mp.getByRole('button', { name: '授权手机号快捷登录' }).first().click()
+  await mp.getByRole('button', { name: '授权手机号快捷登录' }).click()
   await expect(toast(page, '请阅读并勾选协议')).toBeVisible()
   await expect(page.locator('[data-sim="miniProgram"]')).toHaveCount(0)
   await mp.getByRole('checkbox').click()

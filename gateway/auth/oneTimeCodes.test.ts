@@ -38,6 +38,12 @@ describe('sent codes', () => {
     expect(codes.check('a@b.cn', '0427', 1)).toBe('wrong')
   })
 
+  it('never issues the code it is told to keep clear of', () => {
+    let n = 0
+    const codes = new CodeBook(1000, () => ['1234', '1234', '5678'][n++])
+    expect(codes.issue('a', 0, '1234')).toBe('5678')
+  })
+
   it('random codes have their digits, leading zeros kept', () => {
     const make = randomDigits(6)
     for (let i = 0; i < 50; i++) expect(make()).toMatch(/^\d{6}$/)

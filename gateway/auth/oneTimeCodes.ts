@@ -35,9 +35,10 @@ export class CodeBook {
     this.codes.clear()
   }
 
-  /** A new code for the address, replacing the one it had. */
-  issue(to: string, now: number): string {
-    const code = this.make()
+  /** A new code for the address, replacing the one it had; never `unlike` (a code that passes anyway). */
+  issue(to: string, now: number, unlike = ''): string {
+    let code = this.make()
+    while (code === unlike) code = this.make()
     this.codes.delete(to)
     this.codes.set(to, { code, expiresAt: now + this.ttlMs, wrong: 0 })
     while (this.codes.size > MAX_CODES) this.codes.delete(this.codes.keys().next().value as string)
