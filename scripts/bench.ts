@@ -9,16 +9,25 @@
  *  - `nav_memory`: what a round trip to another screen and back leaves behind;
  *  - `home_scroll`: main-thread long tasks while the home tab, its 500-card goods waterfall laid
  *    out, is scrolled from top to bottom with the CPU slowed 4x, and the DOM's node count at the
- *    bottom (the median of BENCH_SCROLL_RUNS runs, 3 by default, with the worst run's figures).
- *  BENCH_ONLY=sizes,start,memory,scroll runs only the parts named.
+ *    bottom (the median of BENCH_SCROLL_RUNS runs, 3 by default, with the worst run's figures);
+ *  - `main_largest_modules`: the ten largest modules of the main package, gzip-compressed one by one;
+ *  - `start_slow_network`: the home tab's first render on a slow phone network (150 ms round trip,
+ *    1.6 Mbit/s down, 750 kbit/s up, CPU slowed 4x; median of 5 cold loads), with the number of
+ *    sequential fetch rounds, the files and the bytes before it;
+ *  - `gateway_load`: the local gateway under many concurrent clients, when scripts/benchGateway.ts
+ *    is there.
+ *  BENCH_ONLY=sizes,start,memory,scroll,slow,gateway runs only the parts named.
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type CDPSession } from '@playwright/test'
+import { chromium, type Browser, type CDPSession, type Request } from '@playwright/test'
 import { startGateway } from '../gateway/server'
 import { chromiumPath } from './chromium-path'
+import { fetchRounds, isFileRequest } from './fetch-rounds'
+import { MODULE_SIZES_FILE, type ModuleSizes } from './module-sizes'
 
 const PACKAGES = ['pagesHome', 'pagesBag', 'pagesMessage', 'pagesMine', 'pagesLogin', 'pagesSetting']
 const LOADS = Math.max(5, Number(process.env.BENCH_LOADS || 7))
@@ -69,11 +78,19 @@ function sizes(): void {
   const sum = (files: Iterable<string>) => [...new Set(files)].reduce((n, f) => n + gz(join(DIST, f)), 0)
   const filesOf = (list: Iterable<string>) => [...list].map((k) => manifest[k].file)
   const cssOf = (list: Iterable<string>) => [...list].flatMap((k) => manifest[k].css ?? [])
-  // The main package: the entry with what it imports, and the main screens with theirs.
-  const mainKeys = closure(manifest, keys.filter((k) => manifest[k].isEntry || manifest[k].src?.startsWith('src/pages/')))
+  // The main package: the entry with what it imports, and the main screens with theirs (found by
+  // what the chunks hold, as the main screens may share one chunk that is no screen's own).
+  const modules = JSON.parse(readFileSync(join(DIST, MODULE_SIZES_FILE), 'utf8')) as ModuleSizes
+  const holdsMainScreen = (file: string) =>
+    Object.entries(modules[file] ?? {}).some(([id, size]) => id.startsWith('src/pages/') && size.rendered > 0)
+  const mainKeys = closure(
+    manifest,
+    keys.filter((k) => manifest[k].isEntry || manifest[k].src?.startsWith('src/pages/') || holdsMainScreen(manifest[k].file)),
+  )
   const mainCss = new Set(cssOf(mainKeys))
   console.log(JSON.stringify({ metric: 'gzip_main_js', bytes: sum(filesOf(mainKeys)) }))
   console.log(JSON.stringify({ metric: 'gzip_main_css', bytes: sum(mainCss) }))
+  console.log(JSON.stringify({ metric: 'main_largest_modules', modules: largestModules(modules, filesOf(mainKeys), 10) }))
   // A package: its chunk with whatever it imports that the main package does not already hold.
   const packageKeys = new Set<string>()
   for (const pkg of PACKAGES) {
@@ -85,6 +102,21 @@ function sizes(): void {
   const onDemand = keys.filter((k) => !mainKeys.has(k) && !packageKeys.has(k) && manifest[k].file.endsWith('.js'))
   const chunks = Object.fromEntries(onDemand.map((k) => [manifest[k].src ?? manifest[k].file, sum([manifest[k].file, ...cssOf([k])])]))
   console.log(JSON.stringify({ metric: 'gzip_on_demand', bytes: sum([...filesOf(onDemand), ...cssOf(onDemand)]), chunks }))
+}
+
+/**
+ * The largest modules of the given chunks, each one's code gzip-compressed on its own (before
+ * minification, so the figures rank the modules rather than add up to the files).
+ */
+function largestModules(
+  sizes: ModuleSizes,
+  files: Iterable<string>,
+  count: number,
+): Array<{ module: string; chunk: string; gzip: number; rendered: number }> {
+  const rows = [...new Set(files)].flatMap((chunk) =>
+    Object.entries(sizes[chunk] ?? {}).map(([module, size]) => ({ module, chunk, gzip: size.gzip, rendered: size.rendered })),
+  )
+  return rows.sort((a, b) => b.gzip - a.gzip).slice(0, count)
 }
 
 interface StartPath {
@@ -136,6 +168,97 @@ function gzipOfFiles(paths: string[]): number {
     const file = join(DIST, path === '/' ? 'index.html' : path)
     return n + (existsSync(file) ? gz(file) : 0)
   }, 0)
+}
+
+// ---- start_slow_network ----
+
+/** A phone network: round trip, and bandwidth down and up in bytes per second. */
+const SLOW_NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
+const SLOW_LOADS = 5
+
+interface SlowLoad {
+  ms: number
+  rounds: number
+  requests: number
+  bytes: number
+  gatewayCalls: number
+  foreign: string[]
+  files: string[]
+}
+
+async function slowLoad(browser: Browser, url: string): Promise<SlowLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_NETWORK })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // The page goes on fetching long after its first render on this network (packages ahead, the
+  // goods waterfall); only the requests asked for by then are waited for, as their timing entries
+  // come in when they end.
+  const inFlight = new Set<Request>()
+  page.on('request', (req) => inFlight.add(req))
+  page.on('requestfinished', (req) => inFlight.delete(req))
+  page.on('requestfailed', (req) => inFlight.delete(req))
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(() => performance.getEntriesByName('entry-rendered').length > 0, null, { timeout: 120_000 })
+  const asked = [...inFlight]
+  for (let waited = 0; asked.some((req) => inFlight.has(req)) && waited < 120_000; waited += 50) await page.waitForTimeout(50)
+  // (no named helper inside: the page would not know the name-keeping wrapper the runner adds)
+  const measured = await page.evaluate(() => {
+    const rendered = performance.getEntriesByName('entry-rendered')[0].startTime
+    const [html, ...resources] = [
+      ...(performance.getEntriesByType('navigation') as PerformanceResourceTiming[]),
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime < rendered),
+    ].map((e) => ({ name: e.name, initiatorType: e.initiatorType, startTime: e.startTime, responseEnd: e.responseEnd, transferSize: e.transferSize }))
+    return { ms: rendered, html, resources }
+  })
+  await context.close()
+  const origin = new URL(url).origin
+  const files = measured.resources.filter(isFileRequest)
+  return {
+    ms: measured.ms,
+    rounds: fetchRounds(files),
+    requests: files.length,
+    bytes: [measured.html, ...files].reduce((n, r) => n + r.transferSize, 0),
+    gatewayCalls: measured.resources.length - files.length,
+    foreign: measured.resources.filter((r) => new URL(r.name).origin !== origin).map((r) => r.name),
+    files: files.map((r) => new URL(r.name).pathname),
+  }
+}
+
+async function slowNetwork(browser: Browser, url: string): Promise<Record<string, unknown>> {
+  const loads: SlowLoad[] = []
+  for (let i = 0; i < SLOW_LOADS; i++) loads.push(await slowLoad(browser, url))
+  const mid = (key: 'ms' | 'rounds' | 'requests' | 'bytes' | 'gatewayCalls') => median(loads.map((l) => l[key]))
+  return {
+    metric: 'start_slow_network',
+    loads: SLOW_LOADS,
+    cpuSlowdown: 4,
+    network: { roundTripMs: SLOW_NETWORK.latency, downKbit: 1600, upKbit: 750 },
+    ms: Math.round(mid('ms')),
+    // sequential rounds of file requests, the HTML's own included; gateway calls are left out
+    rounds: mid('rounds'),
+    // file requests besides the HTML, and the bytes of all of them with the HTML, as transferred
+    requests: mid('requests'),
+    bytes: mid('bytes'),
+    gatewayCalls: mid('gatewayCalls'),
+    otherOrigins: loads[0].foreign.length,
+    files: loads[0].files,
+  }
+}
+
+// ---- gateway_load ----
+
+/** The gateway's load test lives in a module of its own; the benchmark runs it when it is there. */
+async function gatewayLoad(): Promise<Record<string, unknown> | undefined> {
+  const file = join(import.meta.dirname, 'benchGateway.ts')
+  if (!existsSync(file)) return undefined
+  const mod = (await import(pathToFileURL(file).href)) as Record<string, unknown>
+  const run = [mod.benchGateway, mod.gatewayLoad, mod.default].find((f): f is () => Promise<Record<string, unknown>> => typeof f === 'function')
+  if (!run) throw new Error('scripts/benchGateway.ts exports no function to run')
+  return run()
 }
 
 // ---- nav_memory ----
@@ -328,8 +451,11 @@ async function homeScrolls(browser: Browser, url: string): Promise<Record<string
 }
 
 async function main(): Promise<void> {
-  const only = new Set((process.env.BENCH_ONLY || 'sizes,start,memory,scroll').split(','))
-  execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', DIST, '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' })
+  const only = new Set((process.env.BENCH_ONLY || 'sizes,start,memory,scroll,slow,gateway').split(','))
+  execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', DIST, '--manifest', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, TOVANI_MODULE_SIZES: '1' },
+  })
   if (only.has('sizes')) sizes()
 
   const gateway = await startGateway({ port: 0, serveDir: DIST, control: false })
@@ -337,10 +463,12 @@ async function main(): Promise<void> {
   const loads: StartPath[] = []
   let memory: Record<string, unknown> | undefined
   let scroll: Record<string, unknown> | undefined
+  let slow: Record<string, unknown> | undefined
   try {
     if (only.has('start')) for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, gateway.url))
     if (only.has('memory')) memory = await navMemory(browser, gateway.url)
     if (only.has('scroll')) scroll = await homeScrolls(browser, gateway.url)
+    if (only.has('slow')) slow = await slowNetwork(browser, gateway.url)
   } finally {
     await browser.close()
     await gateway.close()
@@ -348,6 +476,12 @@ async function main(): Promise<void> {
   if (loads.length) printStart(loads)
   if (memory) console.log(JSON.stringify(memory))
   if (scroll) console.log(JSON.stringify(scroll))
+  if (slow) console.log(JSON.stringify(slow))
+  // last, on a quiet machine: it loads the gateway with many clients of its own
+  if (only.has('gateway')) {
+    const load = await gatewayLoad()
+    if (load) console.log(JSON.stringify(load))
+  }
 }
 
 function printStart(loads: StartPath[]): void {

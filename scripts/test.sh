@@ -1,10 +1,13 @@
 #!/usr/bin/env bash
-# The whole check: types, unit and component tests, production build, end-to-end tests in chromium.
+# The whole check: lint, types, unit and component tests, production build, end-to-end tests in chromium.
 # Ends with one line "N passed, N failed" over the unit and end-to-end results.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p reports
 rm -f reports/unit.json reports/e2e.json
+
+echo "== lint"
+npm run --silent lint || { echo "lint failed"; echo "0 passed, 1 failed"; exit 1; }
 
 echo "== type check"
 npm run --silent typecheck || { echo "type check failed"; echo "0 passed, 1 failed"; exit 1; }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { GLYPHS } from '../src/platform/kit/icon/glyphs'
-import { glyphSvg, iconClasses, iconSheet, kebabTag, resolveTag, rewriteTags, VANT_ICON_GLYPHS, type TagFiles } from './vite-kit'
+import { glyphSvg, iconClasses, iconSheet, kebabTag, ON_DEMAND_CONTROLS, resolveTag, rewriteTags, VANT_ICON_GLYPHS, type TagFiles } from './vite-kit'
 
 const files = (present: string[]): TagFiles => ({
   root: '/app',
@@ -57,6 +57,22 @@ describe('tag resolution', () => {
     expect(first).toContain('import { Popup as __tag_0 } from "vant/es/popup";')
     expect(first).toContain('import __tag_1 from "@/components/my-navbar/my-navbar.vue";')
     expect(rest).toEqual(['const a = __tag_0', 'const b = __tag_0', 'const c = __tag_1', 'const d = _resolveComponent("router-link")'])
+  })
+
+  it('in a build, loads an on-demand control apart and every other control as before', () => {
+    const withModal = files(['/app/src/components/my-msg-modal/my-msg-modal.vue', '/app/src/components/my-navbar/my-navbar.vue'])
+    const resolve = (tag: string) => resolveTag(tag, withModal, ON_DEMAND_CONTROLS)
+    expect(resolve('MyMsgModal')).toEqual({ kind: 'on-demand', from: '@/components/my-msg-modal/my-msg-modal.vue' })
+    expect(resolve('my-navbar')).toEqual({ kind: 'own', from: '@/components/my-navbar/my-navbar.vue' })
+    expect(resolveTag('my-msg-modal', withModal)).toEqual({ kind: 'own', from: '@/components/my-msg-modal/my-msg-modal.vue' })
+
+    const code = ['const a = _resolveComponent("my-msg-modal")', 'const b = _resolveComponent("MyMsgModal")', 'const c = _resolveComponent("my-navbar")'].join('\n')
+    const [first, ...rest] = rewriteTags(code, resolve)!.split('\n')
+    expect(first).toContain('import { onDemandControl as __onDemandControl } from "@/components/on-demand";')
+    expect(first).toContain('const __tag_0 = __onDemandControl(() => import("@/components/my-msg-modal/my-msg-modal.vue"));')
+    expect(first).toContain('import __tag_1 from "@/components/my-navbar/my-navbar.vue";')
+    expect(first).not.toMatch(/import __tag_0 /)
+    expect(rest).toEqual(['const b = __tag_0', 'const c = __tag_1'])
   })
 
   it('leaves an unknown kit tag to the runtime and says so', () => {

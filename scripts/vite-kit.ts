@@ -11,7 +11,9 @@ import { GLYPHS, type Glyph } from '../src/platform/kit/icon/glyphs.ts'
  *    - `u-<name>` (and `van-<name>`, so screens may write either) is the app's own kit piece
  *      src/platform/kit/<name>/Kit<Name>.vue when that folder exists, else Vant's component of that
  *      name together with its own style sheet.
- *    Each template imports only the controls it uses, so each package carries only those.
+ *    Each template imports only the controls it uses, so each package carries only those. In a
+ *    build, the shared controls that only some screens open on a tap (ON_DEMAND_CONTROLS) come
+ *    apart instead, as on-demand controls fetched right after the first paint.
  *
  * 2. No icon font. Vant's component styles pull in its icon sheet, whose font (some 34 KB of base64)
  *    would ride along with every toast, dialog and cell. That sheet is swapped for one of our own:
@@ -38,9 +40,23 @@ export function kebabTag(name: string): string {
 
 const pascal = (kebab: string): string => kebab.replace(/(^|-)([a-z0-9])/g, (_m, _d: string, c: string) => c.toUpperCase())
 
-/** What a tag becomes: a default import of a file of ours, or a named export of Vant plus its styles. */
+/**
+ * Shared controls that a screen opens only on a tap or once an answer has come (a rule popup, a
+ * dialog, the share sheet, the payment panel, rich text): in a build their tags load them on demand
+ * (src/components/on-demand), so they stay out of the chunks of the screens that use them.
+ */
+export const ON_DEMAND_CONTROLS: ReadonlySet<string> = new Set(['my-msg-modal', 'my-modal', 'my-share', 'my-pay', 'my-parse'])
+
+/** Where an on-demand control's tag gets the wrapper that loads it. */
+const ON_DEMAND_HELPER = '@/components/on-demand'
+
+/**
+ * What a tag becomes: a default import of a file of ours, the same file loaded on demand, or a named
+ * export of Vant plus its styles.
+ */
 export type TagTarget =
   | { kind: 'own'; from: string }
+  | { kind: 'on-demand'; from: string }
   | { kind: 'vant'; from: string; name: string; style: string | null }
 
 export interface TagFiles {
@@ -50,12 +66,16 @@ export interface TagFiles {
   isDir(path: string): boolean
 }
 
-/** The component a tag names, or null when the tag is not one of the kit's or ours. */
-export function resolveTag(tag: string, files: TagFiles): TagTarget | null {
+/**
+ * The component a tag names, or null when the tag is not one of the kit's or ours. With `onDemand`
+ * (builds), an on-demand control's tag loads it apart.
+ */
+export function resolveTag(tag: string, files: TagFiles, onDemand: ReadonlySet<string> = new Set()): TagTarget | null {
   const name = kebabTag(tag)
   if (name.startsWith('my-')) {
     const file = `src/components/${name}/${name}.vue`
-    return files.isFile(join(files.root, file)) ? { kind: 'own', from: `@/components/${name}/${name}.vue` } : null
+    if (!files.isFile(join(files.root, file))) return null
+    return { kind: onDemand.has(name) ? 'on-demand' : 'own', from: `@/components/${name}/${name}.vue` }
   }
   const kit = /^(?:u|van)-(.+)$/.exec(name)?.[1]
   if (!kit) return null
@@ -90,6 +110,7 @@ export function rewriteTags(
   const bindings = new Map<string, string>()
   const imports: string[] = []
   const styles = new Set<string>()
+  const helpers = new Set<string>()
   const out = code.replace(TAG_LOOKUP, (call, tag: string) => {
     const name = kebabTag(tag)
     if (!/^(?:my|u|van)-/.test(name)) return call
@@ -103,18 +124,23 @@ export function rewriteTags(
     const binding = `__tag_${bindings.size}`
     bindings.set(name, binding)
     if (target.kind === 'own') imports.push(`import ${binding} from ${JSON.stringify(target.from)};`)
-    else {
+    else if (target.kind === 'on-demand') {
+      helpers.add(`import { onDemandControl as __onDemandControl } from ${JSON.stringify(ON_DEMAND_HELPER)};`)
+      imports.push(`const ${binding} = __onDemandControl(() => import(${JSON.stringify(target.from)}));`)
+    } else {
       imports.push(`import { ${target.name} as ${binding} } from ${JSON.stringify(target.from)};`)
       if (target.style) styles.add(`import ${JSON.stringify(target.style)};`)
     }
     return binding
   })
   if (!bindings.size) return null
-  return [...styles, ...imports].join('') + out
+  return [...styles, ...helpers, ...imports].join('') + out
 }
 
 function componentTags(): Plugin {
   let root = process.cwd()
+  // only builds split the on-demand controls off; the dev server and the tests use them as they are
+  let onDemand: ReadonlySet<string> = new Set()
   const files: TagFiles = {
     get root() {
       return root
@@ -127,6 +153,7 @@ function componentTags(): Plugin {
     enforce: 'post',
     configResolved(config: ResolvedConfig) {
       root = config.root
+      if (config.command === 'build') onDemand = ON_DEMAND_CONTROLS
     },
     transform(code, id) {
       const file = id.split('?')[0]
@@ -134,8 +161,8 @@ function componentTags(): Plugin {
       // the shared controls sit above the platform, services and configuration: those layers can't use them
       const belowControls = /[\\/]src[\\/](platform|common|config)[\\/]/.test(file)
       const resolve = (tag: string): TagTarget | null => {
-        const target = resolveTag(tag, files)
-        if (target?.kind === 'own' && belowControls && target.from.startsWith('@/components/')) {
+        const target = resolveTag(tag, files, onDemand)
+        if (target && target.kind !== 'vant' && belowControls && target.from.startsWith('@/components/')) {
           this.warn(`<${tag}> is a shared control, which ${file} sits below`)
           return null
         }

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { PAGES, findPage } from '@/config/pages'
+import { GALLERY_PATH, PAGES, findPage } from '@/config/pages'
 import { NAV_CONFIG, PACKAGE_LOADERS } from './screens'
 
 // Tests run from the project root.
@@ -9,9 +9,11 @@ const srcDir = join(process.cwd(), 'src')
 const screensSource = readFileSync(join(srcDir, 'screens.ts'), 'utf8')
 
 describe('screen loaders', () => {
-  it('load, for each screen in configuration order, the file at src/<path>.vue', () => {
-    const loaders = [...screensSource.matchAll(/^ {2}\(\) => import\('\.\/([^']+)\.vue'\),$/gm)].map((m) => m[1])
-    expect(loaders).toEqual(PAGES.map((p) => p.path))
+  it('load, for each screen path, the file at src/<path>.vue', () => {
+    const loaders = [...screensSource.matchAll(/^ {2}'([^']+)': \(\) => import\('\.\/([^']+)\.vue'\),$/gm)]
+    for (const [, path, file] of loaders) expect(file, path).toBe(path)
+    const gallery = /e2eBuild \? \(\) => import\('\.\/([^']+)\.vue'\)/.exec(screensSource)?.[1]
+    expect([...loaders.map((m) => m[1]), gallery].sort()).toEqual([...PAGES.map((p) => p.path), GALLERY_PATH].sort())
     for (const page of PAGES) expect(existsSync(join(srcDir, `${page.path}.vue`)), page.path).toBe(true)
   })
 

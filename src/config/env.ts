@@ -68,7 +68,8 @@ export const returnPageUrl = env.VITE_RETURN_PAGE_URL || `${currentEnv.activity_
 
 /** The return-request page that the customer-service chat's link bubble opens. */
 export const returnRequestUrl = env.VITE_RETURN_REQUEST_URL || `${currentEnv.activity_url}/#/returnRequest`
-export const isDevBuild = BUILD_ENV.default === BUILD_ENV.DEV
+// Read from the setting itself, so that other builds drop what only development builds carry.
+export const isDevBuild = import.meta.env.VITE_BUILD_ENV === 'DEV'
 
 /** Build configuration read by the store and the fixed headers. */
 export const buildConfig = {

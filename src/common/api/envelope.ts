@@ -1,22 +1,10 @@
-import { RESPONSE_CODE, type ApiResponse } from '@/common/http/types'
+import type { ApiResponse } from '@/common/http/types'
+import { isDone, isOk, type Ok } from '@/common/http/envelope'
 import { showToast } from '@/platform/ui'
 
-/** A successful answer that carries its data. */
-export type Ok<T> = ApiResponse<T> & { code: typeof RESPONSE_CODE.SUCCESS; data: T }
-
-/**
- * Success with data: code 1000 and a `data` that is neither null nor absent. For reads: an
- * answer of 1000 without data leaves the screen as it was, like any other failed read, but shows
- * no message (it is not a failure the user can act on).
- */
-export function isOk<T>(res: ApiResponse<T>): res is Ok<T> {
-  return res.code === RESPONSE_CODE.SUCCESS && res.data !== null && res.data !== undefined
-}
-
-/** Success, whatever the data: for writes, whose answers often carry none. */
-export function isDone(res: ApiResponse<unknown>): boolean {
-  return res.code === RESPONSE_CODE.SUCCESS
-}
+// The guards themselves sit with the envelope in the HTTP client, where the sign-in helpers below
+// this layer read them too; the screens take them from here with the toasts.
+export { isDone, isOk, type Ok }
 
 /** Shows the answer's message in a toast when the answer is not a success and has one. */
 export function toastFailure(res: ApiResponse<unknown>): void {

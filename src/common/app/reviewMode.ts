@@ -1,5 +1,6 @@
 import { updateService } from '@/platform/update'
 import { api } from '@/common/api'
+import { isOk } from '@/common/api/envelope'
 import { SYSTEM_SETTING } from '@/common/constants'
 
 function installedVersionCode(): Promise<number | string> {
@@ -19,8 +20,8 @@ export function isSwitchOn(value: unknown): boolean {
 export async function readReviewMode(): Promise<boolean> {
   try {
     const res = await api.setting.loadInfo(SYSTEM_SETTING.EXAMINE_VERSION_CODE)
+    if (!isOk(res) || !isSwitchOn(res.data.examineService)) return false
     const data = res.data
-    if (res.code !== 1000 || !data || !isSwitchOn(data.examineService)) return false
     const subject = data.subjectVersionNo
     if (subject === undefined || subject === null || subject === '') return false
     return Number(subject) === Number(await installedVersionCode())

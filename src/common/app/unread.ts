@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@/common/http'
 import { api } from '@/common/api'
+import { isDone } from '@/common/api/envelope'
 
 export type UnreadSource = () => Promise<ApiResponse<unknown>>
 
@@ -23,7 +24,7 @@ export async function collectUnreadCount(
   const answers = await Promise.all(sources.map((source) => source().catch(() => undefined)))
   let total = 0
   for (const answer of answers) {
-    if (answer?.code === 1000) total += countOf(answer.data)
+    if (answer && isDone(answer)) total += countOf(answer.data)
   }
   report(total)
 }

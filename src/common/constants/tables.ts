@@ -204,3 +204,11 @@ const DEAL_NAMES: Readonly<Record<number, string>> = Object.freeze({
 export function getDealName(tradeSubType: unknown): string {
   return ownEntry(DEAL_NAMES, tradeSubType) ?? ''
 }
+
+/** The two cards of the home screen's `hot` row (its `ofType`): the single goods and the popular boxes. */
+export const HOT_CARD = Object.freeze({ SINGLE: 0, POPULAR: 1 } as const)
+export type HotCard = ValueOf<typeof HOT_CARD>
+
+/** The looks of `my-radio` (its `type`): a ring with a dot, or a box that fills and shows a tick. */
+export const RADIO_TYPE = Object.freeze({ DOT: 1, TICK: 2 } as const)
+export type RadioType = ValueOf<typeof RADIO_TYPE>

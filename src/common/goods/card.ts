@@ -1,6 +1,6 @@
 import type { FileRef, GoodsSummary } from '@/common/api/records'
 import { SALE_STATE } from '@/common/constants/tables'
-import { GOODS_PICTURES } from '@/config/pictures'
+import { GOODS_PICTURES } from '@/config/mainPictures'
 import type { Id } from '@/platform/json'
 
 /** The three goods lists that build cards from goods rows; each builds a few fields its own way. */

@@ -1,5 +1,5 @@
 import { parseJsonText } from './json'
-import type { ApiResponse, Completion } from './types'
+import { RESPONSE_CODE, type ApiResponse, type Completion } from './types'
 import { isRecord } from '@/platform/record'
 
 /** Message of a status-200 answer whose body is not a JSON object. */
@@ -51,4 +51,21 @@ export function toEnvelope<T = unknown>(res: Completion): ApiResponse<T> {
   const code = bodyCode === undefined || bodyCode === 0 || bodyCode === 1000 ? res.statusCode : bodyCode
   const message = textOf(fields.message) ?? textOf(fields.status) ?? res.errMsg
   return { code, message, data: null }
+}
+
+/** A successful answer that carries its data. */
+export type Ok<T> = ApiResponse<T> & { code: typeof RESPONSE_CODE.SUCCESS; data: T }
+
+/**
+ * Success with data: code 1000 and a `data` that is neither null nor absent. For reads: an
+ * answer of 1000 without data leaves the screen as it was, like any other failed read, but shows
+ * no message (it is not a failure the user can act on).
+ */
+export function isOk<T>(res: ApiResponse<T>): res is Ok<T> {
+  return res.code === RESPONSE_CODE.SUCCESS && res.data !== null && res.data !== undefined
+}
+
+/** Success, whatever the data: for writes, whose answers often carry none. */
+export function isDone(res: ApiResponse<unknown>): boolean {
+  return res.code === RESPONSE_CODE.SUCCESS
 }

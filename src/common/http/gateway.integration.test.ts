@@ -18,7 +18,7 @@ bindSession({ refreshToken, clearToken, goLogin, reloadSession })
 
 let gw: Gateway
 
-const control = (method: string, path: string, body = ''): Promise<any> => controlFromNode(gw, method, path, body)
+const control = (method: string, path: string, body = ''): Promise<unknown> => controlFromNode(gw, method, path, body)
 
 async function loggedPaths(): Promise<string[]> {
   const { requests } = (await control('GET', 'log')) as { requests: Array<{ path: string }> }

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { useCodeCountdown } from '@/platform/kit/countdown'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { RESPONSE_CODE, type ApiResponse } from '@/common/http/types'
+import { isDone } from '@/common/http/envelope'
+import type { ApiResponse } from '@/common/http/types'
 import { toastMessage } from './toast'
 
 /** Length of the resend wait of SMS and e-mail codes. */
@@ -39,7 +40,7 @@ export function useCodeSender({ send }: CodeSenderOptions) {
     try {
       const res = await send()
       hideLoading()
-      if (res.code !== RESPONSE_CODE.SUCCESS) {
+      if (!isDone(res)) {
         toastMessage(res)
         return false
       }

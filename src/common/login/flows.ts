@@ -1,5 +1,6 @@
 import { wechatAppId } from '@/config/env'
 import { RESPONSE_CODE } from '@/common/http/types'
+import { isDone } from '@/common/http/envelope'
 import type { ApiResponse } from '@/common/http/types'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -44,7 +45,7 @@ export async function univerifyLogin(): Promise<void> {
     access_token: auth.access_token,
     openid: auth.openid,
   })
-  if (res.code !== RESPONSE_CODE.SUCCESS) {
+  if (!isDone(res)) {
     // The one-tap page stays open so the user can try again or pick another way.
     hideLoading()
     throw undefined
@@ -64,7 +65,7 @@ export async function wechatLogin(): Promise<void> {
   } catch {
     throw undefined
   }
-  if (res.code !== RESPONSE_CODE.SUCCESS) throw res
+  if (!isDone(res)) throw res
   setToken(res.data)
   try {
     await getUserInfo()
@@ -83,7 +84,7 @@ export async function appleLogin(): Promise<void> {
   } catch {
     throw undefined
   }
-  if (res.code !== RESPONSE_CODE.SUCCESS) throw { ...res, access_token: accessToken } satisfies TokenFailure
+  if (!isDone(res)) throw { ...res, access_token: accessToken } satisfies TokenFailure
   setToken(res.data)
   try {
     await getUserInfo()

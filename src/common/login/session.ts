@@ -1,5 +1,5 @@
 import { SESSION_KEYS, setStoreKey, state, store, type UserInfo } from '@/common/store'
-import { RESPONSE_CODE } from '@/common/http/types'
+import { isDone } from '@/common/http/envelope'
 import type { ApiResponse } from '@/common/http/types'
 import { loadUserInfo, login, type TokenGrant } from './api'
 
@@ -69,7 +69,7 @@ export async function refreshToken(): Promise<{ token: string }> {
   } catch {
     throw undefined
   }
-  if (res.code !== RESPONSE_CODE.SUCCESS) throw undefined
+  if (!isDone(res)) throw undefined
   // Signed out (or in anew) while the answer was on its way: storing it would revive a session that is gone.
   if (state.vuex_refresh_token !== stored) throw undefined
   const grant = res.data ?? {}
@@ -89,7 +89,7 @@ export async function getUserInfo(): Promise<void> {
   } catch {
     throw undefined
   }
-  if (res.code !== RESPONSE_CODE.SUCCESS) {
+  if (!isDone(res)) {
     console.debug('[common/login/session] loading the user record failed', res.code)
     throw undefined
   }

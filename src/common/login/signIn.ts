@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { RESPONSE_CODE, type Header } from '@/common/http/types'
+import { isDone } from '@/common/http/envelope'
+import type { Header } from '@/common/http/types'
 import { login, type TokenRequest } from './api'
 import { getUserInfo, setToken } from './session'
 import { toastMessage } from './toast'
@@ -48,7 +49,7 @@ export function useTokenSignIn() {
       }
       const res = await login(request, options.header)
       hideLoading()
-      if (res.code !== RESPONSE_CODE.SUCCESS) {
+      if (!isDone(res)) {
         const unanswered = res.code === undefined
         if (!(unanswered && options.quiet)) toastMessage(res)
         return unanswered ? 'unanswered' : 'refused'

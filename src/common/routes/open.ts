@@ -16,7 +16,7 @@ export interface OpenOptions {
 }
 
 /** The query argument of a route: optional for screens whose query has no required field. */
-type QueryArg<R extends Route> = {} extends QueryOf<R> ? [query?: QueryOf<R>] : [query: QueryOf<R>]
+type QueryArg<R extends Route> = Record<never, never> extends QueryOf<R> ? [query?: QueryOf<R>] : [query: QueryOf<R>]
 
 /** The address of a screen with its query: `routeUrl('/pagesHome/product/product', { id: 7 })` → "/pagesHome/product/product?id=7". */
 export function routeUrl<R extends Route>(route: R, ...[query]: QueryArg<R>): string {

@@ -114,6 +114,7 @@ export interface RouteQueries {
 // Every screen of the configuration has its query above, and nothing else does: a screen added
 // to the configuration without a row here (or a row left behind) fails the type check on this line.
 type Unlisted = Exclude<Route, keyof RouteQueries> | Exclude<keyof RouteQueries, Route>
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- only the type checker reads it
 const everyScreenListed: [Unlisted] extends [never] ? true : Unlisted = true
 
 export type QueryOf<R extends Route> = RouteQueries[R]
@@ -154,6 +155,27 @@ export const ROUTES = /* @__PURE__ */ Object.freeze({
   changeBox: '/pagesHome/productChangeBox/productChangeBox',
   /** The purchase sheet's coupon choice. */
   payCoupon: '/pagesHome/coupon/coupon',
+  customerService: '/pagesHome/customerService/customerService',
+  bagDetail: '/pagesBag/bagDetail/bagDetail',
+  /** The delivery request of chosen bag pieces. */
+  deliveryRequest: '/pagesBag/shipments/shipments',
+  /** Decomposition, or with `types` 1 the return request. */
+  consignment: '/pagesBag/consignment/consignment',
+  safe: '/pagesBag/safe/safe',
+  addSafe: '/pagesBag/addSafe/addSafe',
+  messages: '/pagesMessage/index/index',
+  setting: '/pagesMine/setting/setting',
+  myCoupons: '/pagesMine/coupon/coupon',
+  collect: '/pagesMine/collect/collect',
+  orderDetail: '/pagesMine/order/detail',
+  cdk: '/pagesMine/cdk/cdk',
+  wallet: '/pagesMine/wallet/list/list',
+  /** The delivery management list. */
+  deliveries: '/pagesMine/shipments/shipments',
+  chargingStation: '/pagesMine/chargingStation/chargingStation',
+  starAlliance: '/pagesMine/starAlliance/starAlliance',
+  userInfo: '/pagesSetting/userInfo/userInfo',
+  addressEdit: '/pagesSetting/address/edit',
 } as const satisfies Record<string, Route>)
 
 /** The box screen of each goods type (`goodsType` of a goods row). */

@@ -2,6 +2,7 @@
 // server check and the configuration handed to the phone's update service, which is platform/update.
 import type { InstalledVersion, UpdateConfig, UpdateReport, UpdateType } from '@/platform/update'
 import { api, type NewestVersion } from '@/common/api'
+import { isOk } from '@/common/api/envelope'
 
 export type { InstalledVersion, UpdateReport, UpdateType } from '@/platform/update'
 export type { NewestVersion } from '@/common/api'
@@ -41,7 +42,7 @@ export function updateReportFor(installedCode: number | string, newest: NewestVe
 export function getServerNo(version: InstalledVersion, flag: boolean | undefined, report: UpdateReporter): void {
   api.version.loadNewestVersion('1').then(
     (res) => {
-      if (res.code !== 1000 || !res.data || res.data.id === undefined || res.data.id === null) {
+      if (!isOk(res) || res.data.id === undefined || res.data.id === null) {
         console.error('获取最新版本失败', res)
         return
       }

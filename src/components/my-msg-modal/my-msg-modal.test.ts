@@ -1,11 +1,15 @@
 import '../my-parse/testing/happyDom'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const m = vi.hoisted(() => ({ loadInfo: vi.fn() }))
 vi.mock('@/common/api', () => ({ api: { ruleTreaty: { loadInfo: m.loadInfo } } }))
 
 import MyMsgModal from './my-msg-modal.vue'
+import { loadSanitizer } from '@/components/my-parse/sanitizer'
+
+// The app has the rich-text sanitiser at hand from right after its first paint.
+beforeAll(() => loadSanitizer())
 
 beforeEach(() => {
   m.loadInfo.mockReset()

@@ -54,6 +54,7 @@ describe('my-navbar', () => {
   it('with a share request counts the targets the phone offers; its share area opens the sheet', async () => {
     const bar = mount(MyNavbar, { props: { shareParams: { href: 'https://dl.tovani.test/?type=2040&id=7' } } })
     expect((bar.vm as unknown as Bar).getShareCount()).toBe(0)
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect((bar.vm as unknown as Bar).getShareCount()).toBe(4)
     await bar.setProps({ share: true })

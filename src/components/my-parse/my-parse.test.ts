@@ -1,5 +1,5 @@
 import './testing/happyDom'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
@@ -14,6 +14,7 @@ vi.mock('@/platform/nav', () => ({ navigateTo: m.navigateTo, setNavigationBarTit
 vi.mock('@/platform/ui', () => ({ showToast: m.showToast }))
 
 import MyParse from './my-parse.vue'
+import { loadedSanitizer, loadSanitizer } from './sanitizer'
 
 const view = (w: ReturnType<typeof mount>) => w.find('.my-parse').element as HTMLElement
 
@@ -22,7 +23,17 @@ beforeEach(() => {
   delete (window as { __ran?: unknown }).__ran
 })
 
+describe('my-parse before its sanitiser has arrived', () => {
+  it('shows a text given at once when the sanitiser comes', async () => {
+    expect(loadedSanitizer()).toBeUndefined()
+    const w = mount(MyParse, { props: { html: '<p>先到的文字</p>' } })
+    await vi.waitFor(() => expect(view(w).querySelector('p')?.textContent).toBe('先到的文字'))
+  })
+})
+
 describe('my-parse with a rule id', () => {
+  beforeAll(() => loadSanitizer())
+
   it('sends nothing and shows nothing without a rule id or html', async () => {
     const w = mount(MyParse)
     await flushPromises()
@@ -56,6 +67,9 @@ describe('my-parse with a rule id', () => {
 })
 
 describe('my-parse with html', () => {
+  // as in the app, where the sanitiser is fetched right after the first paint
+  beforeAll(() => loadSanitizer())
+
   const HOSTILE = [
     '<h2>规则</h2><p>正常文字</p>',
     "<script>window.__ran = 'script'</script>",

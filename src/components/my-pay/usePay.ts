@@ -3,7 +3,7 @@ import { openURL } from '@/platform/open-app'
 import { requestPayment } from '@/platform/payment'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { api } from '@/common/api'
-import { RESPONSE_CODE } from '@/common/http'
+import { isDone } from '@/common/api/envelope'
 import { t } from '@/common/locale'
 import {
   alipayLaunchLink,
@@ -35,7 +35,7 @@ export function usePay(onPaid: () => void) {
   async function loadMethods(): Promise<void> {
     const mine = ++generation
     const res = await api.recharge.queryChargeEnvPath()
-    if (mine !== generation || res.code !== RESPONSE_CODE.SUCCESS) return
+    if (mine !== generation || !isDone(res)) return
     offered.value = offeredMethods(PAY_List, res.data)
     current.value = offered.value[0]?.id ?? ''
   }
@@ -50,7 +50,7 @@ export function usePay(onPaid: () => void) {
     showLoading({ mask: true })
     const res = await api.recharge.aliRechargeApp({ amountMoney })
     hideLoading()
-    if (res.code !== RESPONSE_CODE.SUCCESS) return toast(res.message || '充值失败')
+    if (!isDone(res)) return toast(res.message || '充值失败')
     const orderInfo = res.data?.body
     if (!orderInfo) return toast('充值失败')
     try {
@@ -66,7 +66,7 @@ export function usePay(onPaid: () => void) {
     showLoading({ mask: true })
     const res = await api.recharge.payEaseRecharge({ amountMoney, type: 1 })
     hideLoading()
-    if (res.code !== RESPONSE_CODE.SUCCESS) return toast(res.message || '充值失败')
+    if (!isDone(res)) return toast(res.message || '充值失败')
     const payString = res.data?.aliPayString
     if (!payString) return toast('充值失败')
     try {

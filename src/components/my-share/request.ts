@@ -1,5 +1,6 @@
 import type { ShareMiniProgram, ShareRequest } from '@/platform/share'
 import { miniProgramType, wxAppletOriginalId } from '@/config/env'
+import { ROUTES } from '@/common/routes/table'
 
 /** Per-target settings of a share request. */
 export interface ShareProviderParams {
@@ -55,7 +56,6 @@ export interface MiniProgramSettings {
 
 export const BUILD_MINI_PROGRAM: MiniProgramSettings = { id: wxAppletOriginalId, type: miniProgramType }
 
-const HOME_PATH = '/pages/home/home'
 const WEB_PAGE_CUT = 'x-oss-process=image/resize,m_fill,w_100'
 const CARD_CUT = 'x-oss-process=image/resize,m_fill,w_500,h_400'
 
@@ -71,7 +71,7 @@ function towardsFriends(params: ShareParams, program: MiniProgramSettings): { ki
   const weixin = params.provider?.weixin
   const defaultCard = (): ShareMiniProgram => ({
     id: program.id,
-    path: weixin ? (weixin.path ?? '') : HOME_PATH,
+    path: weixin ? (weixin.path ?? '') : ROUTES.home,
     type: program.type,
     webUrl: params.href ?? '',
   })

@@ -57,6 +57,8 @@ export const COLORS = Object.freeze({
   violetLight: '#F3E6FF',
   /** The followed star of a single product, on its light panel. */
   starMuted: '#8CA4C8',
+  /** Black text and arrows on a light bar. */
+  black: '#000000',
 })
 
 /** Corner radii in rpx. */

@@ -3,7 +3,7 @@ import { usePagedList } from '@/common/list'
 import { state } from '@/common/store'
 import { onReachBottom } from '@/platform/nav'
 import type { BagFilter } from './tabs'
-import { isFrozenRow, useBagSelection, type BagRow } from './useBagSelection'
+import { isFrozenRow, useBagSelection, type BagRow } from '@/common/bag/useBagSelection'
 
 /** Rows a bag tab asks for at a time. */
 export const BAG_PAGE_SIZE = 30

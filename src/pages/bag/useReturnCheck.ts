@@ -1,5 +1,5 @@
 import { api, isOk } from '@/common/api'
-import { open } from '@/common/routes'
+import { ROUTES, open } from '@/common/routes'
 import { showToast } from '@/platform/ui'
 
 /**
@@ -19,7 +19,7 @@ export function useReturnCheck() {
         showToast({ title: 'K币支付流水需满200才可使用退货功能噢～', icon: 'none' })
         return
       }
-      await open('/pagesBag/consignment/consignment', { ids, types: 1 })
+      await open(ROUTES.consignment, { ids, types: 1 })
     } finally {
       checking = false
     }

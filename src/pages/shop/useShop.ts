@@ -3,7 +3,7 @@ import { api, isDone, type GoodsShelf } from '@/common/api'
 import { toShopCard, type ShopGoodsCard } from '@/common/goods'
 import { usePagedList } from '@/common/list'
 import { idsOf } from '@/components/my-waterfall/refresh'
-import type { WaterfallHandle } from '@/components/my-waterfall/types'
+import type { WaterfallHandle } from '@/components/my-waterfall'
 import type { Id } from '@/platform/json'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/nav'
 

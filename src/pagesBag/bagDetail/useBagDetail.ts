@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { api, isDone, toastFailure, type BagGoodsDetail } from '@/common/api'
 import { emit } from '@/common/bus'
-import { open } from '@/common/routes'
+import { ROUTES, open } from '@/common/routes'
 import { onLoad, onShow } from '@/platform/nav'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { groupByOrder, opensOrder, type OrderGroup } from './groups'
@@ -49,18 +49,18 @@ export function useBagDetail() {
   onShow(() => void load())
 
   function openOrder(group: OrderGroup): void {
-    if (opensOrder(group)) void open('/pagesMine/order/detail', { id: group.id })
+    if (opensOrder(group)) void open(ROUTES.orderDetail, { id: group.id })
   }
 
   // The follow-ups whose buttons look disabled stay shut.
   function decompose(): void {
-    if (canDecompose.value) void open('/pagesBag/consignment/consignment', { ids: id.value })
+    if (canDecompose.value) void open(ROUTES.consignment, { ids: id.value })
   }
   function deliver(): void {
-    if (canDeliver.value) void open('/pagesBag/shipments/shipments', { ids: id.value })
+    if (canDeliver.value) void open(ROUTES.deliveryRequest, { ids: id.value })
   }
   function addToSafe(): void {
-    void open('/pagesBag/addSafe/addSafe', { ids: id.value })
+    void open(ROUTES.addSafe, { ids: id.value })
   }
 
   return { info, list, noData, canDeliver, canDecompose, guideValue, openOrder, decompose, deliver, addToSafe }

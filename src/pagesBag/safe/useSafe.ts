@@ -3,7 +3,7 @@ import { usePagedList } from '@/common/list'
 import { state } from '@/common/store'
 import { onLoad, onReachBottom } from '@/platform/nav'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { useBagSelection, type BagRow } from '@/pages/bag/useBagSelection'
+import { useBagSelection, type BagRow } from '@/common/bag/useBagSelection'
 
 /** The safe's page size. */
 export const SAFE_PAGE_SIZE = 15

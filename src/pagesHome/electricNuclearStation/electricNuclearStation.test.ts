@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const m = vi.hoisted(() => ({ info: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -17,6 +17,10 @@ vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), s
 
 import { openScreen, type ScreenHost } from '../components/testing/screenHost'
 import Station from './electricNuclearStation.vue'
+import { loadSanitizer } from '@/components/my-parse/sanitizer'
+
+// The app has the rich-text sanitiser at hand from right after its first paint.
+beforeAll(() => loadSanitizer())
 
 const PATH = 'pagesHome/electricNuclearStation/electricNuclearStation'
 const tiers = [

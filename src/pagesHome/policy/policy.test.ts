@@ -1,5 +1,5 @@
 import '@/components/my-parse/testing/happyDom'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const m = vi.hoisted(() => ({ loadInfo: vi.fn(), showToast: vi.fn() }))
@@ -12,6 +12,10 @@ vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), s
 import { openScreen, type ScreenHost } from '../components/testing/screenHost'
 import Policy from './policy.vue'
 import { ruleTitle } from './ruleTitle'
+import { loadSanitizer } from '@/components/my-parse/sanitizer'
+
+// The app has the rich-text sanitiser at hand from right after its first paint.
+beforeAll(() => loadSanitizer())
 
 const PATH = 'pagesHome/policy/policy'
 let host: ScreenHost | undefined

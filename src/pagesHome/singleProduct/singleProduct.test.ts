@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { SingleInfo } from '@/common/api'
 
@@ -35,6 +35,10 @@ import { setStoreKey } from '@/common/store'
 import { shareContentOfTop } from '@/platform/nav'
 import { openScreen, type ScreenHost } from '../components/testing/screenHost'
 import SingleProduct from './singleProduct.vue'
+import { loadSanitizer } from '@/components/my-parse/sanitizer'
+
+// The app has the rich-text sanitiser at hand from right after its first paint.
+beforeAll(() => loadSanitizer())
 
 const PATH = 'pagesHome/singleProduct/singleProduct'
 const now = Date.now()

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { api, isDone, toastFailure, type Address } from '@/common/api'
-import { open } from '@/common/routes'
+import { ROUTES, open } from '@/common/routes'
 import { getOpenerEventChannel, navigateBack } from '@/platform/nav'
 import { hideLoading, showLoading } from '@/platform/ui'
 
@@ -27,8 +27,8 @@ export function useAddressList() {
   }
 
   const editorEvents = { success: () => void reload() }
-  const add = (): void => void open('/pagesSetting/address/edit', {}, { events: editorEvents })
-  const edit = (address: Address): void => void open('/pagesSetting/address/edit', { id: address.id }, { events: editorEvents })
+  const add = (): void => void open(ROUTES.addressEdit, {}, { events: editorEvents })
+  const edit = (address: Address): void => void open(ROUTES.addressEdit, { id: address.id }, { events: editorEvents })
 
   function choose(address: Address): void {
     if (!chooseMode.value) return
