@@ -9,6 +9,7 @@ import {
   addInterceptor,
   createNavigator,
   getCurrentPages,
+  getHandOff,
   getOpenerEventChannel,
   hideTabBarRedDot,
   navigateBack,
@@ -69,6 +70,9 @@ const Picker = screen('picker', () => {
   onReady(() => channel.emit('picked', 'blue'))
 })
 
+const handedOver: unknown[] = []
+const Reader = screen('reader', () => onLoad(() => handedOver.push(getHandOff())))
+
 const Titled = defineComponent({
   // as a store mixin would: a screen whose data holds a title puts it into the bar once loaded
   mixins: [
@@ -126,6 +130,7 @@ const config: NavConfig = {
     testPage('pagesA/c/c', screen('c')),
     testPage('pagesA/detail/detail', screen('detail'), { bar: 'platform', title: '详情' }),
     testPage('pagesA/picker/picker', Picker),
+    testPage('pagesA/reader/reader', Reader),
     testPage('pagesA/titled/titled', Titled, { bar: 'platform' }),
     testPage('pagesA/editor/editor', Editor),
     testPage('pagesA/host/host', Host),
@@ -257,6 +262,16 @@ describe('navigateTo and navigateBack', () => {
     res.eventChannel?.emit('init', { code: '86' })
     expect(picked).toEqual(['blue'])
     expect(received).toEqual([{ code: '86' }])
+  })
+
+  it('hands data over in memory: the opened screen reads it on load, the query and the stack never carry it', async () => {
+    await start()
+    await navigateTo({ url: '/pagesA/reader/reader?phone=1', handOff: { smsCode: '1234' } })
+    await navigateTo({ url: '/pagesA/a/a' })
+    expect(handedOver).toEqual([{ smsCode: '1234' }])
+    expect(getCurrentPages().map((p) => p.query)).toEqual([{}, { phone: '1' }, {}])
+    // a screen opened without a hand-off reads an empty one
+    expect(nav.stack[2].handOff).toEqual({})
   })
 
   it('a closing screen reaches its own opener channel from an option hook, not the screen revealed under it', async () => {
