@@ -104,4 +104,5 @@ export const NAV_CONFIG: NavConfig = {
   ...pageConfig,
   PAGES: pageConfig.PAGES.map((page, i): NavPage => ({ ...page, load: SCREEN_LOADERS[i] })),
   PACKAGE_LOADERS,
+  LOAD_FAILED_TEXT: '网络异常，请检查网络后重试',
 }

@@ -1,6 +1,6 @@
 import { inject, type App, type InjectionKey, type Plugin } from 'vue'
-import { activeNavigator, connectBrowser, createNavigator, setActiveNavigator, type NavConfig, type Navigator } from '../nav'
-import { guardClosingPopups } from '../ui'
+import { activeNavigator, connectBrowser, createNavigator, onAppRendered, setActiveNavigator, type NavConfig, type Navigator } from '../nav'
+import { guardClosingPopups, prefetchToast } from '../ui'
 
 export const NAVIGATOR_KEY: InjectionKey<Navigator> = Symbol('tovani-navigator')
 
@@ -32,6 +32,7 @@ export function mountApp(app: App, config: NavConfig, el: string | Element = '#a
   app.use(navigatorPlugin(nav))
   const browser = connectBrowser(nav)
   guardClosingPopups()
+  onAppRendered(prefetchToast)
   app.mount(el)
   const { path, query, launchQuery } = browser.launchTarget()
   void nav.launch(path ? { path, query } : undefined, launchQuery)

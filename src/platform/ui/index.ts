@@ -1,4 +1,4 @@
-export { showToast, hideToast, showLoading, hideLoading } from './toast'
+export { showToast, hideToast, showLoading, hideLoading, prefetchToast } from './toast'
 export type { ToastOptions, LoadingOptions } from './toast'
 export { showModal } from './modal'
 export type { ModalOptions, ModalResult } from './modal'
