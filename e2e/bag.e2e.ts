@@ -113,6 +113,25 @@ test('a double tap on the decomposition result closes it and selects no bag row 
   await expect(shownTab(page).locator('li.cell[aria-checked="true"]')).toHaveCount(0)
 })
 
+test('a loaded goods picture lies on top of its stand-in', async ({ page, request }) => {
+  await newUser(page, request, MOBILE)
+  await givePieces(request, MOBILE, 10014, 1, { sourceType: 1 })
+  await givePieces(request, MOBILE, 10022, 1, { sourceType: 1 })
+  await openBag(page)
+  const pictures = shownTab(page).locator('li.cell .my-image__picture')
+  await expect(pictures).toHaveCount(2)
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0)))
+    .toBe(true)
+  const onTop = await pictures.evaluateAll((imgs) =>
+    imgs.map((img) => {
+      const box = img.getBoundingClientRect()
+      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === img
+    }),
+  )
+  expect(onTop).toEqual([true, true])
+})
+
 test('a piece moves into the safe and back out', async ({ page, request }) => {
   await newUser(page, request, MOBILE)
   await givePieces(request, MOBILE, 10014, 2, { sourceType: 1, boxName: '海贼王 伟大航路一番赏' })
