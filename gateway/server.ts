@@ -23,7 +23,7 @@ import { EXPIRED, HttpReply, type Access, type CallContext, type Route, type Ser
 import { ADDRESS_ROUTES } from './routes/address'
 import { DELIVERY_ROUTES } from './routes/delivery'
 import { PROVIDER_ROUTES, RECHARGE_ROUTES } from './routes/recharge'
-import { RETURN_ROUTES } from './routes/returns'
+import { RETURN_APPLY_PATH, RETURN_ROUTES } from './routes/returns'
 import { RULE_ROUTES } from './routes/rules'
 import { WALLET_ROUTES } from './routes/wallet'
 import { SocketHub } from './sockets'
@@ -349,9 +349,13 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
     return route.handle(ctx)
   }
 
-  function allowCors(req: IncomingMessage, res: ServerResponse): void {
+  function allowCors(req: IncomingMessage, res: ServerResponse, path: string): void {
     const origin = req.headers.origin
-    if (!origin || !opts.allowOrigins?.includes(origin)) return
+    if (!origin) return
+    // The app frames pages of its own origin without their origin ("null"): the activity site's
+    // return page, served here in local builds, may still post its application, and only that.
+    const framedSite = origin === 'null' && path === RETURN_APPLY_PATH
+    if (!framedSite && !opts.allowOrigins?.includes(origin)) return
     res.setHeader('access-control-allow-origin', origin)
     res.setHeader('vary', 'Origin')
     res.setHeader('access-control-allow-headers', 'authorization, content-type, x-channel, x-client-id, x-platform, x-area, appid')
@@ -389,7 +393,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
     const query = Object.fromEntries(search)
     if (path.startsWith('/__control/')) return answerControl(req, res, path, search)
 
-    allowCors(req, res)
+    allowCors(req, res, path)
     if (req.method === 'OPTIONS') return void res.writeHead(204).end()
     // Only calls read a body, each within its limit; elsewhere Node throws away whatever arrives
     // once the answer is out.
