@@ -193,7 +193,7 @@ test('a long consignee name is cut short in the address cards, and the phone num
   /** Whether the name is cut with an ellipsis and the phone number lies whole inside its card. */
   const fits = (card: import('@playwright/test').Locator) =>
     card.evaluate((el, long) => {
-      const spans = [...el.querySelectorAll('span')]
+      const spans = Array.from(el.querySelectorAll('span'))
       const nameEl = spans.find((span) => span.textContent === long)!
       const phone = spans.find((span) => span.textContent === '13712345678')!
       const cut = getComputedStyle(nameEl).textOverflow === 'ellipsis' && nameEl.scrollWidth > nameEl.clientWidth
