@@ -88,8 +88,10 @@ describe('my-image', () => {
   it('its under-picture stands in only until the picture has loaded', async () => {
     const image = mount(MyImage, { props: { src: REMOTE, lazyLoad: false, bg: '/img/bg.svg' } })
     expect(image.find('.my-image__bg').exists()).toBe(true)
+    expect(image.classes()).toContain('my-image--loading')
     await image.find('.my-image__picture').trigger('load')
     expect(image.find('.my-image__bg').exists()).toBe(false)
+    expect(image.classes()).not.toContain('my-image--loading')
     expect(image.find('.my-image__picture').exists()).toBe(true)
     // a new address loads again, with the stand-in under it until it has
     await image.setProps({ src: `${REMOTE}?v=2` })
