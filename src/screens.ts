@@ -113,4 +113,5 @@ export const NAV_CONFIG: NavConfig = {
   ...pageConfig,
   PAGES: pageConfig.PAGES.map((page): NavPage => ({ ...page, load: loaderOf(page.path) })),
   PACKAGE_LOADERS,
+  LOAD_FAILED_TEXT: '网络异常，请检查网络后重试',
 }

@@ -61,6 +61,8 @@ function screen(name: string, setup?: () => void): Component {
 }
 
 const received: unknown[] = []
+/** The code of a screen that the network fails to bring once, then brings. */
+const flakyLoad = vi.fn()
 const preloadA = vi.fn(() => Promise.resolve())
 const preloadB = vi.fn(() => Promise.resolve())
 
@@ -140,6 +142,7 @@ const config: NavConfig = {
       onPullDownRefresh(() => log.push('list:refresh'))
     })),
     { path: 'pagesA/broken/broken', bar: 'own', load: () => Promise.reject(new Error('offline')) },
+    { path: 'pagesA/flaky/flaky', bar: 'own', load: () => flakyLoad() },
   ],
   ENTRY_PAGE: 'pages/home/home',
   TAB_BAR: {
@@ -158,6 +161,7 @@ const config: NavConfig = {
   DEFAULT_WINDOW: { navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black', navigationBarTitleText: '', backgroundColor: '#EDEFF2' },
   PRELOAD_RULES: { 'pages/mine/mine': ['pkgA', 'pkgB'], 'pagesA/a/a': ['pkgA'] },
   PACKAGE_LOADERS: { pkgA: preloadA, pkgB: preloadB },
+  LOAD_FAILED_TEXT: '网络异常，请检查网络后重试',
 }
 
 let nav: Navigator
@@ -367,6 +371,29 @@ describe('refused navigations', () => {
     expect(routes()).toEqual(['pages/home/home', 'pagesA/a/a'])
     expect(visibleRoute()).toBe('pagesA/a/a')
     expect(log).toEqual([])
+  })
+})
+
+describe('a screen whose code cannot be fetched', () => {
+  it('toasts the network failure, and the same navigation opens it once the code comes', async () => {
+    await start()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    toast.showToast.mockClear()
+    flakyLoad.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ default: screen('flaky') })
+    expect((await navigateTo({ url: '/pagesA/flaky/flaky' })).ok).toBe(false)
+    expect(toast.showToast).toHaveBeenCalledExactlyOnceWith({ title: '网络异常，请检查网络后重试' })
+    expect(routes()).toEqual(['pages/home/home'])
+    expect((await navigateTo({ url: '/pagesA/flaky/flaky' })).ok).toBe(true)
+    await flushPromises()
+    expect(visibleRoute()).toBe('pagesA/flaky/flaky')
+    expect(toast.showToast).toHaveBeenCalledOnce()
+  })
+
+  it('toasts nothing for a screen that is not there', async () => {
+    await start()
+    toast.showToast.mockClear()
+    await navigateTo({ url: '/pagesA/none/none' })
+    expect(toast.showToast).not.toHaveBeenCalled()
   })
 })
 

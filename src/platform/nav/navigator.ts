@@ -263,6 +263,8 @@ export function createNavigator(config: NavConfig): Navigator {
       return { page, query, component: await loadComponent(page) }
     } catch (err) {
       console.error(`[nav] loading ${path} failed`, err)
+      // The failed fetch is forgotten (loadComponent), so the same tap opens the screen once the network is back.
+      if (config.LOAD_FAILED_TEXT) showToast({ title: config.LOAD_FAILED_TEXT })
       return fail(method, `page "${path}" could not be loaded: ${errorText(err)}`)
     }
   }

@@ -71,6 +71,8 @@ export interface NavConfig {
   isTabPage?: (path: string) => boolean
   /** When absent, the tab screens are the quit screens. */
   isQuitPage?: (path: string) => boolean
+  /** Toasted when a screen's code could not be fetched (the network is gone): the tap opens nothing. */
+  LOAD_FAILED_TEXT?: string
 }
 
 export type NavMethod = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
