@@ -2,6 +2,7 @@
  * The areas of the gateway, one folder each: its calls (`routes.ts`), its records and seed, and
  * its control actions (`control.ts`). A new area adds its tables here; `state.ts` holds its records.
  */
+import { ACCOUNT_ROUTES } from './account/routes'
 import { AUTH_CONTROL } from './auth/control'
 import type { PasswordKey } from './auth/rsa'
 import { AUTH_ROUTES } from './auth/routes'
@@ -51,6 +52,7 @@ export type GatewayInternals = ControlView<Services>
 /** The calls of the app's catalogue that the gateway serves, area by area. */
 export const ROUTES: ReadonlyArray<Route<Services>> = [
   ...AUTH_ROUTES,
+  ...ACCOUNT_ROUTES,
   ...USER_ROUTES,
   ...SETTING_ROUTES,
   ...WALLET_ROUTES,

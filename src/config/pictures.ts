@@ -40,6 +40,8 @@ export const CONTENT_PICTURES = Object.freeze({
 /** Fixed remote pictures of the sign-in screens. */
 export const LOGIN_PICTURES = Object.freeze({
   background: remotePicture('login-bg', 750, 1624, { label: '', tone: 'light', hue: AMBER, r: 0 }),
+  /** The mini-program sign-in's whole-screen picture, with the app's name in its middle. */
+  miniProgramBackground: remotePicture('login-mp-bg', 750, 1624, { label: 'Tovani', tone: 'light', hue: AMBER, r: 0 }),
 })
 
 /**

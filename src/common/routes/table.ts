@@ -107,6 +107,8 @@ export interface RouteQueries {
   '/pagesSetting/language/language': NoQuery
   '/pagesSetting/unsubscribe/verificationPhone': NoQuery
   '/pagesSetting/unsubscribe/unsubscribeConfirm': NoQuery
+  /** `current` the calling code in use, without "+", which the list marks. */
+  '/pagesSetting/phoneAreaCode/phoneAreaCode': { current?: string }
 }
 
 // Every screen of the configuration has its query above, and nothing else does: a screen added
@@ -137,6 +139,13 @@ export const ROUTES = /* @__PURE__ */ Object.freeze({
   loginByMP: '/pagesLogin/loginByMP/loginByMP',
   bindPhone: '/pagesLogin/bindPhone/bindPhone',
   phoneCode: '/pagesLogin/phoneCode/phoneCode',
+  forgetPwd: '/pagesLogin/forgetPwd/forgetPwd',
+  setPwd: '/pagesLogin/forgetPwd/setPwd',
+  registerByEmail: '/pagesLogin/registerByEmail/registerByEmail',
+  registerByEmail2: '/pagesLogin/registerByEmail2/registerByEmail2',
+  setPwdByEmail: '/pagesLogin/setPwdByEmail/setPwdByEmail',
+  /** The calling-code picker of the phone fields; it answers the opener-channel event `code`. */
+  areaCode: '/pagesSetting/phoneAreaCode/phoneAreaCode',
   /** The customer-service chat. */
   chat: '/pagesMessage/service/service',
   webview: '/pagesHome/webview/webview',
@@ -176,16 +185,9 @@ export const ROUTES = /* @__PURE__ */ Object.freeze({
 } as const satisfies Record<string, Route>)
 
 /**
- * The area-code picker the calling-code choice opens. It is not a screen of this app's page
- * configuration (a build that ships one adds it), so it is named by its address alone and a
- * navigation to it fails harmlessly until then.
- */
-export const AREA_CODE_PICKER = '/pagesSetting/phoneAreaCode/phoneAreaCode'
-
-/**
  * The trading market's order detail (query `orderId` and `dealMode`), which the wallet ledger and
- * the order list open. The trading package is not part of this app, so, like the area-code picker,
- * it is named by its address alone and a navigation to it fails harmlessly.
+ * the order list open. The trading package is not part of this app, so it is named by its address
+ * alone and a navigation to it fails harmlessly.
  */
 export const TRADE_ORDER_DETAIL = '/pagesDeal/orderDetail/orderDetail'
 
