@@ -211,7 +211,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       return
     }
     if (serveDir) {
-      await serveStatic(serveDir, path, req, res, { compressed, connectSources: opts.connectSources })
+      await serveStatic(serveDir, path, req, res, { compressed, connectSources: opts.connectSources, rawQuery: mark === -1 ? '' : url.slice(mark + 1) })
       entry.status = res.statusCode
       return
     }
