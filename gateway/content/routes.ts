@@ -7,12 +7,13 @@ import { callPath } from '../calls'
 import { fieldsOf, textOf } from '../core/body'
 import type { Clock } from '../core/clock'
 import { fail, ok, type Envelope } from '../core/json'
-import { routeOf, type Access, type CallContext, type ContextOf, type MaybeSignedInContext, type Route } from '../core/route'
+import { routeOf, type Access, type CallContext, type ContextOf, type Keep, type MaybeSignedInContext, type Route } from '../core/route'
 import { goodsSummaryOf, pageOf } from '../goods/model'
 import type { Shop } from '../goods/shop'
 import type { GoodsListing } from '../goods/types'
 import { DEMO_USER_ID, TEST_USER_ID, type Users } from '../user/users'
 import type { Wallets } from '../wallet/wallets'
+import { activitySite } from '../activity/links'
 import { activityPopupLink, ACTIVITY_POPUP_PICTURE, banners, CALENDAR_PICTURE, CONTACT_ACCOUNTS, newBoxes, popularPicks, prizeWins, recommended, WELFARE_PICTURE } from './home'
 import { calendarGoods, shelfGoods, singleGoods, SORT_TYPE } from './lists'
 import { isBoardPeriod, type BoardKind, type Person } from './rankings'
@@ -34,7 +35,19 @@ export const CONTENT_CODE = {
 
 const BAD_REQUEST = () => fail(CONTENT_CODE.BAD_REQUEST, '参数有误')
 
-const route = <A extends Access>(area: string, name: string, access: A, handle: (ctx: ContextOf<A, ContentServices>) => Envelope): Route<ContentServices> => routeOf(callPath(area, name), access, handle)
+const route = <A extends Access>(area: string, name: string, access: A, handle: (ctx: ContextOf<A, ContentServices>) => Envelope, keep?: Keep<ContextOf<A, ContentServices>>): Route<ContentServices> =>
+  routeOf(callPath(area, name), access, handle, keep)
+
+/**
+ * How long a kept answer that carries the gateway's time (`currentTime`, the `newBox` flags) may be
+ * sent again: a second late at most, as if it had taken a second longer to arrive. Answers whose
+ * choice of rows depends on the clock (the popular picks, the new boxes, the single goods, the
+ * release calendar) are not kept at all.
+ */
+const CARRIES_TIME_MS = 1000
+
+/** A list answer reads the asking user only for the follow flags of its rows. */
+const READS_FOLLOWS = { reads: (ctx: MaybeSignedInContext<ContentServices>) => ctx.services.state.shop.goods.followsOf(ctx.user?.id), clockMs: CARRIES_TIME_MS }
 
 /** A whole number from 1 to `max` from a body field, or the fallback. */
 const whole = (value: unknown, fallback: number, max: number): number =>
@@ -75,10 +88,11 @@ function rankingRoute(name: string, kind: BoardKind): Route<ContentServices> {
 }
 
 const HOME_ROUTES: Route<ContentServices>[] = [
-  route('newHomepage', 'queryHomepageBanner', 'anyone', (ctx) => ok(banners(ctx.headers))),
+  // the slides' links lead to the activity site, which is the address the request came to
+  route('newHomepage', 'queryHomepageBanner', 'anyone', (ctx) => ok(banners(ctx.headers)), { reads: (ctx) => activitySite(ctx.headers) }),
   route('newHomepage', 'queryHomepageNewBox', 'anyone', (ctx) => ok(newBoxes(ctx.services.state.shop.goods))),
   route('newHomepage', 'queryHomepagePopularRecommendation', 'anyone', (ctx) => ok(popularPicks(ctx.services.state.shop.goods, ctx.services.state.clock.now()))),
-  route('newHomepage', 'queryHomepageRecommend', 'anyone', (ctx) => ok(recommended(ctx.services.state.shop.goods))),
+  route('newHomepage', 'queryHomepageRecommend', 'anyone', (ctx) => ok(recommended(ctx.services.state.shop.goods)), {}),
   route('reward', 'queryRewards', 'optional', (ctx) => {
     const size = whole(fieldsOf(ctx.body).size, 50, 100)
     const { shop } = ctx.services.state
@@ -108,7 +122,7 @@ const HOME_ROUTES: Route<ContentServices>[] = [
 ]
 
 const LIST_ROUTES: Route<ContentServices>[] = [
-  route('index', 'queryIndexSetting', 'optional', (ctx) => ok({ firstLevel: ctx.services.state.shop.shelves() })),
+  route('index', 'queryIndexSetting', 'optional', (ctx) => ok({ firstLevel: ctx.services.state.shop.shelves() }), {}),
   route('index', 'queryIndexGoods', 'optional', (ctx) => {
     const fields = fieldsOf(ctx.body)
     const firstIndexId = shelfIdOf(fields.firstIndexId)
@@ -119,7 +133,7 @@ const LIST_ROUTES: Route<ContentServices>[] = [
     }
     const rows = shelfGoods(ctx.services.state.shop.goods, { firstIndexId, secondIndexId, sortType, asc: fields.asc === true })
     return ok({ rows: summaries(ctx, pageOf(rows, whole(fields.page, 1, 1e6), whole(fields.length, 10, 500))), total: rows.length })
-  }),
+  }, READS_FOLLOWS),
   route('reward', 'queryCalendarInfo', 'optional', (ctx) => {
     const fields = fieldsOf(ctx.body)
     const { shop, clock } = ctx.services.state

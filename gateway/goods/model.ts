@@ -79,10 +79,23 @@ export class GoodsModel {
   readonly details = new Map<number, GoodsInfo>()
   /** "userId goodsType goodsId" of every follow. */
   private follows = new Set<string>()
+  /** The same follows by user: "goodsType goodsId". */
+  private followsByUser = new Map<string, Set<string>>()
   /** "userId boxId": draws a user has made on an unlimited box, its energy. */
   private energy = new Map<string, number>()
+  private readonly listeners = new Set<() => void>()
 
   constructor(private readonly now: () => number) {}
+
+  /** Calls `listener` after every change of the goods the lists show: a reset, a follow, a purchase. */
+  onChange(listener: () => void): void {
+    this.listeners.add(listener)
+  }
+
+  /** Tells the listeners the goods changed; a purchase calls it once it has taken its stock. */
+  changed(): void {
+    for (const listener of this.listeners) listener()
+  }
 
   reset(seed: { goods: GoodsRec[]; details: GoodsInfo[]; follows: Array<[string, GoodType, number]>; energy: Array<[string, number, number]> }): void {
     this.yfs.clear()
@@ -91,6 +104,7 @@ export class GoodsModel {
     this.singles.clear()
     this.details.clear()
     this.follows.clear()
+    this.followsByUser.clear()
     this.energy.clear()
     for (const goods of structuredClone(seed.goods)) {
       if (goods.goodsType === GOOD_TYPES.YFS) this.yfs.set(goods.baseBoxId, goods)
@@ -101,6 +115,7 @@ export class GoodsModel {
     for (const detail of structuredClone(seed.details)) this.details.set(detail.goodsId, detail)
     for (const [userId, type, id] of seed.follows) this.follow(userId, type, id, true)
     for (const [userId, boxId, count] of seed.energy) this.energy.set(`${userId} ${boxId}`, count)
+    this.changed()
   }
 
   // ------------------------------------------------------------ lookups
@@ -158,10 +173,25 @@ export class GoodsModel {
     return userId !== undefined && this.follows.has(`${userId} ${goodsType} ${goodsId}`)
   }
 
+  /** The goods a user follows, as one text ("" for nobody or no follows): users with the same text see the same follow flags. */
+  followsOf(userId: string | undefined): string {
+    const own = userId === undefined ? undefined : this.followsByUser.get(userId)
+    return own ? [...own].sort().join(',') : ''
+  }
+
   follow(userId: string, goodsType: GoodType, goodsId: number, on: boolean): void {
     const key = `${userId} ${goodsType} ${goodsId}`
-    if (on) this.follows.add(key)
-    else this.follows.delete(key)
+    const own = this.followsByUser.get(userId) ?? new Set<string>()
+    if (on) {
+      this.follows.add(key)
+      own.add(`${goodsType} ${goodsId}`)
+      this.followsByUser.set(userId, own)
+    } else {
+      this.follows.delete(key)
+      own.delete(`${goodsType} ${goodsId}`)
+      if (!own.size) this.followsByUser.delete(userId)
+    }
+    this.changed()
   }
 
   energyOf(userId: string | undefined, boxId: number): number {
