@@ -125,10 +125,11 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       internals.faults.clear()
     },
   }
-  // what kept answers are made from: the goods, the clock and whatever the control endpoint changes
+  // kept answers are made from the goods, which tell of their changes, those of the clock among them
   const kept = new KeptAnswers(() => state.clock.now())
-  state.clock.onMove(() => kept.clear())
   state.shop.goods.onChange(() => kept.clear())
+  // a control action may change any record behind the gateway's back
+  const controlled = () => state.shop.goods.changed()
   const calls = new Dispatch<Services>({
     routes: [...ROUTES, ...SITE_ROUTES],
     catalogue: opts.catalogue ?? loadAppCatalogue(),
@@ -159,7 +160,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
     const path = mark === -1 ? url : url.slice(0, mark)
     const search = new URLSearchParams(mark === -1 ? '' : url.slice(mark + 1))
     const query = Object.fromEntries(search)
-    if (path.startsWith('/__control/')) return answerControl(req, res, path, search, controlSecret, CONTROL, internals, () => kept.clear())
+    if (path.startsWith('/__control/')) return answerControl(req, res, path, search, controlSecret, CONTROL, internals, controlled)
 
     allowCors(req, res)
     if (req.method === 'OPTIONS') return void res.writeHead(204).end()

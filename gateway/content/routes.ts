@@ -46,6 +46,9 @@ const route = <A extends Access>(area: string, name: string, access: A, handle: 
  */
 const CARRIES_TIME_MS = 1000
 
+/** The players whose draws the prize-win marquee always shows. */
+const SEEDED_PLAYERS = new Set([DEMO_USER_ID, TEST_USER_ID])
+
 /** A list answer reads the asking user only for the follow flags of its rows. */
 const READS_FOLLOWS = { reads: (ctx: MaybeSignedInContext<ContentServices>) => ctx.services.state.shop.goods.followsOf(ctx.user?.id), clockMs: CARRIES_TIME_MS }
 
@@ -93,13 +96,20 @@ const HOME_ROUTES: Route<ContentServices>[] = [
   route('newHomepage', 'queryHomepageNewBox', 'anyone', (ctx) => ok(newBoxes(ctx.services.state.shop.goods))),
   route('newHomepage', 'queryHomepagePopularRecommendation', 'anyone', (ctx) => ok(popularPicks(ctx.services.state.shop.goods, ctx.services.state.clock.now()))),
   route('newHomepage', 'queryHomepageRecommend', 'anyone', (ctx) => ok(recommended(ctx.services.state.shop.goods)), {}),
-  route('reward', 'queryRewards', 'optional', (ctx) => {
-    const size = whole(fieldsOf(ctx.body).size, 50, 100)
-    const { shop } = ctx.services.state
-    // the seeded players' wins and the asker's own are real draws; the rest of the round is made up
-    const players = new Set([DEMO_USER_ID, TEST_USER_ID, ...(ctx.user ? [ctx.user.id] : [])])
-    return ok(prizeWins(shop.goods, shop.records, players, size))
-  }),
+  route(
+    'reward',
+    'queryRewards',
+    'optional',
+    (ctx) => {
+      const size = whole(fieldsOf(ctx.body).size, 50, 100)
+      const { shop } = ctx.services.state
+      // the seeded players' wins and the asker's own are real draws; the rest of the round is made up
+      const players = new Set([DEMO_USER_ID, TEST_USER_ID, ...(ctx.user ? [ctx.user.id] : [])])
+      return ok(prizeWins(shop.goods, shop.records, players, size))
+    },
+    // the asker counts only with draws of their own (a purchase adds them, and drops what is kept)
+    { reads: (ctx) => (ctx.user && !SEEDED_PLAYERS.has(ctx.user.id) && ctx.services.state.shop.records.ofUser(ctx.user.id).length ? ctx.user.id : '') },
+  ),
   route('single', 'querySingleGoodsBySize', 'optional', (ctx) => {
     const size = whole(fieldsOf(ctx.body).size, 2, 20)
     const { shop, clock } = ctx.services.state

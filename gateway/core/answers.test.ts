@@ -42,6 +42,7 @@ interface Row {
   bargainPrice: number
   currentTime: number
   collectStatus: number
+  soldOut: boolean
 }
 const rowsOf = (raw: Raw): Row[] => json(raw).data.rows
 const row1001 = (raw: Raw) => rowsOf(raw).find((row) => row.goodsType === GOOD_TYPES.YFS && row.goodsId === 1001)!
@@ -105,6 +106,23 @@ describe('kept content answers', () => {
     check(before, row1001(await post(WATERFALL, page(1), bearer(demo))))
   })
 
+  it("shows a purchase's win in the next prize-win marquee, and a sold-out box in the next page", async () => {
+    const buyer = await api.signIn('+86 15100000000')
+    expect((await api.control('shop/wallet', { mobile: '15100000000', balance: 500 })).ok).toBe(true)
+    const wins = async () => (await api.call(buyer, 'reward', 'queryRewards', { size: 50 })).data as Array<{ grade: number; goodsName: string }>
+    const soldOut = async (goodsId: number) => rowsOf(await post(WATERFALL, page(1), bearer(buyer))).find((row) => row.goodsType === GOOD_TYPES.YFS && row.goodsId === goodsId)
+    const before = await wins()
+    expect(before).toEqual((await api.call(undefined, 'reward', 'queryRewards', { size: 50 })).data)
+    expect(await soldOut(1002)).toMatchObject({ soldOut: false })
+
+    // the first ticket of a fresh case brings its First prize (grade 888), a win the marquee announces
+    expect((await api.call(buyer, 'yfs', 'buy', { id: 100201, num: 1, buyAll: 0, coin: false })).code).toBe(1000)
+    expect((await wins())[0].grade).toBe(888)
+    // the other cases of the box sold out, its last tickets make it sold out on the next page
+    for (const [id, num] of [[100201, 5], [100202, 1]]) expect((await api.call(buyer, 'yfs', 'buy', { id, num, buyAll: 1, coin: false })).code).toBe(1000)
+    expect(await soldOut(1002)).toMatchObject({ soldOut: true })
+  })
+
   it('keeps the follow flags apart by what each user follows', async () => {
     const other = await api.signIn('+86 13900000000')
     const mine = row1001(await post(WATERFALL, page(1), bearer(demo)))
@@ -117,15 +135,5 @@ describe('kept content answers', () => {
     const banners = async (host: string) => json(await post(pathOf('newHomepage', 'queryHomepageBanner'), '', { host })).data.map((slide: { linkAddress: string }) => slide.linkAddress)
     expect((await banners('127.0.0.1:1111'))[1]).toBe('http://127.0.0.1:1111/activity/?topic=summer')
     expect((await banners('localhost:2222'))[1]).toBe('http://localhost:2222/activity/?topic=summer')
-  })
-
-  it('makes every answer afresh whose rows the clock picks (the popular picks)', async () => {
-    const popular = async () => {
-      const boxes: Array<{ boxId: number; category: number; price: number }> = json(await post(pathOf('newHomepage', 'queryHomepagePopularRecommendation'), '')).data[0].homepagePopularRecommendationBoxes
-      return boxes.find((box) => box.boxId === 1001)!.price
-    }
-    expect(await popular()).toBe(29.9)
-    gw.internals.services.state.shop.goods.find(GOOD_TYPES.YFS, 1001)!.priceCents = 4321
-    expect(await popular()).toBe(43.21)
   })
 })

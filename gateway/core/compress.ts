@@ -50,7 +50,11 @@ export function chooseCoding(header: string | string[] | undefined): Coding | un
  * takes about 4 ms of brotli (against 470 ms at the best setting) and comes to a fifteenth.
  */
 export function compressAnswer(content: Buffer, coding: Coding): Promise<Buffer> {
-  if (coding === 'br') return brotli(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: content.length } })
+  if (coding === 'br') {
+    // a window no larger than the answer: brotli's own is 4 MiB, held by every compression in flight
+    const window = Math.min(constants.BROTLI_MAX_WINDOW_BITS, Math.max(constants.BROTLI_MIN_WINDOW_BITS, Math.ceil(Math.log2(content.length + 1))))
+    return brotli(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_LGWIN]: window, [constants.BROTLI_PARAM_SIZE_HINT]: content.length } })
+  }
   return gzipped(content, { level: 6 })
 }
 

@@ -84,6 +84,13 @@ export class GoodsModel {
   /** "userId boxId": draws a user has made on an unlimited box, its energy. */
   private energy = new Map<string, number>()
   private readonly listeners = new Set<() => void>()
+  /**
+   * Every goods as a list row, newest first, and the rows of each filter asked for: made once, until
+   * the goods change or a `newBox` flag turns.
+   */
+  private listings: { rows: readonly GoodsListing[]; until: number; filtered: Map<string, readonly GoodsListing[]> } | undefined
+  /** The box prizes by grade, made once until the goods change. */
+  private byGrade: ReadonlyMap<number, readonly PrizeDef[]> | undefined
 
   constructor(private readonly now: () => number) {}
 
@@ -92,8 +99,14 @@ export class GoodsModel {
     this.listeners.add(listener)
   }
 
-  /** Tells the listeners the goods changed; a purchase calls it once it has taken its stock. */
+  /**
+   * Tells the listeners the goods changed. A purchase calls it once it has taken its stock, and the
+   * gateway at every move of its clock and every control action; whatever else changes a goods
+   * record must call it too, or the lists keep showing the record as it was.
+   */
   changed(): void {
+    this.listings = undefined
+    this.byGrade = undefined
     for (const listener of this.listeners) listener()
   }
 
@@ -287,7 +300,7 @@ export class GoodsModel {
   // ------------------------------------------------------------ list queries
 
   /** One goods as a list row, whatever its type. */
-  listingOf(goods: GoodsRec): GoodsListing {
+  listingOf(goods: GoodsRec, now = this.now()): GoodsListing {
     const base = {
       goodsType: goods.goodsType,
       category: CATEGORY_OF_TYPE[goods.goodsType],
@@ -303,7 +316,7 @@ export class GoodsModel {
       tags: [...goods.tags],
       viewingCount: goods.viewingCount,
       hot: goods.hot,
-      newBox: this.now() - goods.createdAt < NEW_FOR_MS,
+      newBox: now - goods.createdAt < NEW_FOR_MS,
       forbidCoin: goods.forbidCoin,
       forbidCoupon: goods.forbidCoupon,
     }
@@ -323,24 +336,67 @@ export class GoodsModel {
     }
   }
 
-  /** Goods rows that pass the filter, newest first (equal listing times: the higher id first). */
-  listGoods(filter: GoodsFilter = {}): GoodsListing[] {
+  /**
+   * Every goods as a list row, newest first (equal listing times: the higher id first). The rows are
+   * shared by every list until the goods change, so they are frozen.
+   */
+  private allListings(now: number): NonNullable<GoodsModel['listings']> {
+    if (this.listings && now < this.listings.until) return this.listings
+    let until = Infinity
+    const rows = this.all().map((goods) => {
+      const turns = goods.createdAt + NEW_FOR_MS
+      if (turns > now && turns < until) until = turns
+      const row = this.listingOf(goods, now)
+      Object.freeze(row.tags)
+      Object.freeze(row.shelf)
+      return Object.freeze(row)
+    })
+    rows.sort((a, b) => b.createdAt - a.createdAt || b.goodsId - a.goodsId)
+    this.listings = { rows, until, filtered: new Map() }
+    return this.listings
+  }
+
+  /**
+   * Goods rows that pass the filter, newest first (equal listing times: the higher id first). The
+   * list is shared with other callers of the same filter: sort a copy.
+   */
+  listGoods(filter: GoodsFilter = {}): readonly GoodsListing[] {
     const now = this.now()
-    return this.all()
-      .map((goods) => this.listingOf(goods))
-      .filter(
+    const { rows, filtered } = this.allListings(now)
+    const { startedOnly, followedBy, ...fixed } = filter
+    const key = JSON.stringify(fixed)
+    let matching = filtered.get(key)
+    if (!matching) {
+      matching = rows.filter(
         (row) =>
-          matches(filter.goodsType, row.goodsType) &&
-          matches(filter.category, row.category) &&
-          matches(filter.onSale, row.onSale) &&
-          (filter.firstIndexId === undefined || row.shelf.firstIndexId === filter.firstIndexId) &&
-          (filter.secondIndexId === undefined || row.shelf.secondIndexId === filter.secondIndexId) &&
-          (filter.hot === undefined || row.hot === filter.hot) &&
-          (filter.newBox === undefined || row.newBox === filter.newBox) &&
-          (!filter.startedOnly || row.saleTime <= now) &&
-          (filter.followedBy === undefined || this.isFollowed(filter.followedBy, row.goodsType, row.goodsId)),
+          matches(fixed.goodsType, row.goodsType) &&
+          matches(fixed.category, row.category) &&
+          matches(fixed.onSale, row.onSale) &&
+          (fixed.firstIndexId === undefined || row.shelf.firstIndexId === fixed.firstIndexId) &&
+          (fixed.secondIndexId === undefined || row.shelf.secondIndexId === fixed.secondIndexId) &&
+          (fixed.hot === undefined || row.hot === fixed.hot) &&
+          (fixed.newBox === undefined || row.newBox === fixed.newBox),
       )
-      .sort((a, b) => b.createdAt - a.createdAt || b.goodsId - a.goodsId)
+      filtered.set(key, matching)
+    }
+    if (!startedOnly && followedBy === undefined) return matching
+    return matching.filter((row) => (!startedOnly || row.saleTime <= now) && (followedBy === undefined || this.isFollowed(followedBy, row.goodsType, row.goodsId)))
+  }
+
+  /** The prizes of the boxes (not the single products), by grade, in the goods' order. */
+  boxPrizesByGrade(): ReadonlyMap<number, readonly PrizeDef[]> {
+    if (this.byGrade) return this.byGrade
+    const byGrade = new Map<number, PrizeDef[]>()
+    for (const goods of this.all()) {
+      if (goods.goodsType === GOOD_TYPES.SINGLE) continue
+      for (const prize of goods.prizes) {
+        const list = byGrade.get(prize.grade) ?? []
+        list.push(prize)
+        byGrade.set(prize.grade, list)
+      }
+    }
+    this.byGrade = byGrade
+    return byGrade
   }
 }
 
