@@ -4,7 +4,7 @@
  * path, its body and what its route says it reads besides (the asking user's follows, a header).
  * The gateway drops them all whenever what they are made from may have changed: at every control
  * action that is not a GET, every move of the gateway clock and every change of the goods (a
- * follow, a purchase). An answer that carries the gateway's time is kept at most `clockMs` of it.
+ * follow, a purchase, which also adds draw records). An answer that carries the gateway's time is kept at most `clockMs` of it.
  * Bounded in bytes and entries; the least recently sent go first.
  */
 import { createHash } from 'node:crypto'

@@ -57,8 +57,9 @@ export type Answer = Envelope | HttpReply
 
 /**
  * That a route's successful answers may be kept and sent again (`kept.ts`). Only for an answer made
- * from the goods, its call's path and body, and what `reads` names: kept answers are dropped when
- * the goods change, the clock moves or the control endpoint acts, and on nothing else.
+ * from the goods and draw records, its call's path and body, and what `reads` names: kept answers
+ * are dropped when the goods change (a purchase also adds draw records), the clock moves or the
+ * control endpoint acts, and on nothing else.
  */
 export interface Keep<C> {
   /** What else of the call the answer reads, as a text: equal texts give equal answers (the asking user's follows, a header). */
