@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { control, resetGateway, signInBySms, startSignedIn } from './gateway'
 import { heldBag, heldWallet } from './helpers/delivery'
+import { CLOSING_MS } from '../src/platform/ui/closing'
 import { PATHS, screenOf, SHIPMENT_DETAIL, SHIPMENTS, toast } from './helpers/messages'
 
 const DEMO = { mobile: '+86 13800138000', id: 7 }
@@ -25,6 +26,8 @@ test('a delivery requested from the bag is listed as pending, cancelled in its d
   await request_.getByRole('button', { name: '申请发货' }).click()
   await request_.getByRole('button', { name: '确定' }).click()
   await expect(bag(page)).toBeVisible()
+  // taps while the popup closes are swallowed; the user goes on once it has gone
+  await page.clock.runFor(CLOSING_MS)
   const order = (await heldBag(request, DEMO.id)).shipments.find((s) => s.deliverState === 0 && s.logisticsOrderGoodsDetailVOS.some((g) => g.goodsId === 110022))
   expect(order).toBeDefined()
   expect((await heldWallet(request, DEMO.id)).wallet.balance).toBe(before - 12)
