@@ -182,29 +182,14 @@ export const BOX_PICTURES = Object.freeze({
 })
 
 /**
- * The app's own pictures that the crazy look swaps for a twin (the twin's key ends in "Crazy"):
- * ticks, close buttons, arrows and the buttons and badges of the purchase road.
+ * The app's own pictures of the shared controls that the crazy look swaps for a twin (the twin's
+ * key ends in "Crazy"): ticks, close buttons and the deduction badges.
  */
 export const LOOK_ASSETS = Object.freeze({
   tick: '/static/img/mine/select.png',
   tickCrazy: '/static/img/mine/select1.png',
   close: '/static/img/mine/delete.png',
   closeCrazy: '/static/img/mine/delete3.png',
-  /** The purchase sheet has a close picture of its own in the crazy look. */
-  sheetClose: '/static/img/mine/delete.png',
-  sheetCloseCrazy: '/pagesHome/static/infinite/delete3.png',
-  sheetHead: '/pagesHome/static/infinite/payhead.png',
-  sheetHeadCrazy: '/pagesHome/static/infinite/payheadCrazy.png',
-  payButton: '/pagesHome/static/infinite/paybtn.png',
-  payButtonCrazy: '/pagesHome/static/infinite/paybtn1.png',
-  retailBadge: '/pagesHome/static/infinite/guide.png',
-  retailBadgeCrazy: '/pagesHome/static/infinite/guide1.png',
-  caseUp: '/pagesHome/static/vitalityList/up.png',
-  caseUpCrazy: '/pagesHome/static/vitalityList/up-1.png',
-  caseDown: '/pagesHome/static/vitalityList/down.png',
-  caseDownCrazy: '/pagesHome/static/vitalityList/down-1.png',
-  couponConfirm: '/pagesHome/static/coupon/submitCoup.png',
-  couponConfirmCrazy: '/pagesHome/static/coupon/submitCoup1.png',
   couponBadge: '/static/img/common/coupon2.png',
   couponBadgeCrazy: '/static/img/common/coupon3.png',
   coinBadge: '/static/img/common/cicon.png',

@@ -1,8 +1,9 @@
 import { assetUrl } from '@/platform/assets'
 import { rpx } from '@/platform/framework/rpx'
 import { t } from '@/common/locale'
-import { BOX_PICTURES, LOOK_ASSETS } from '@/config/pictures'
+import { BOX_PICTURES } from '@/config/pictures'
 import { lookPicture, type LookKey } from '@/components/theme/theme'
+import { BOX_LOOK_ASSETS } from './lookAssets'
 
 /** The box popups drawn on BoxSheet. */
 export type SheetKind = 'record' | 'detail' | 'purchase'
@@ -11,7 +12,7 @@ interface SheetRow {
   label: string
   sheetClass: string
   picture: LookKey<typeof BOX_PICTURES>
-  close: LookKey<typeof LOOK_ASSETS>
+  close: LookKey<typeof BOX_LOOK_ASSETS>
   height?: string
   maxHeight?: string
   radius?: number
@@ -32,5 +33,5 @@ const SHEETS: Readonly<Record<SheetKind, SheetRow>> = Object.freeze({
 /** The properties of BoxSheet for a popup in the normal or the crazy look. */
 export function sheetLook(kind: SheetKind, crazy: boolean) {
   const { label, picture, close, ...size } = SHEETS[kind]
-  return { ...size, label: t(label), crazy, picture: lookPicture(BOX_PICTURES, picture, crazy), closePicture: assetUrl(lookPicture(LOOK_ASSETS, close, crazy)) }
+  return { ...size, label: t(label), crazy, picture: lookPicture(BOX_PICTURES, picture, crazy), closePicture: assetUrl(lookPicture(BOX_LOOK_ASSETS, close, crazy)) }
 }
