@@ -6,7 +6,7 @@ import { clearToken, goLogin, refreshToken, reloadSession } from '@/common/login
 import { socketPlugin } from '@/common/socket'
 import { Application } from './application'
 
-export { Application, countUnreadServiceMessage, SERVICE_CHAT_ROUTE, type LaunchOptions } from './application'
+export { Application, type LaunchOptions } from './application'
 export { readReviewMode } from './reviewMode'
 export { collectUnreadCount, UNREAD_SOURCES, type UnreadSource } from './unread'
 
