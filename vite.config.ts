@@ -48,11 +48,12 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         output: {
           // One lazy chunk per screen package, named after it, so the preload rules can fetch it ahead.
-          // A package's pictures stay out of it: the start-up picture resolver lists their addresses,
-          // and must not pull the package in to learn them.
+          // The addresses of a package's pictures ride in it too (its screens' loaders hand them to
+          // the picture resolver); one the start's resolver lists itself stays with the start, whose
+          // group comes first.
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: [...firstRender.groups, ...SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/](?!static[\\\\/])`) }))],
+            groups: [...firstRender.groups, ...SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`) }))],
           },
           // Each locale table is fetched on its own; the name says which one it is.
           chunkFileNames: (chunk) =>

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { GALLERY_PATH, PAGES, findPage } from '@/config/pages'
+import { assetUrl } from '@/platform/assets'
 import { NAV_CONFIG, PACKAGE_LOADERS } from './screens'
 
 // Tests run from the project root.
@@ -28,5 +29,14 @@ describe('screen loaders', () => {
       const target = new RegExp(`${pkg}: \\(\\) => import\\('\\./(${pkg}/[^']+)\\.vue'\\)`).exec(body)?.[1]
       expect(target && findPage(target)?.pkg, pkg).toBe(pkg)
     }
+  })
+
+  it('teach the picture resolver a package’s own pictures before its screen shows, which the start does not carry', async () => {
+    const picture = '/pagesHome/static/vitalityList/1.png'
+    expect(assetUrl(picture)).toBe(picture)
+    const policy = NAV_CONFIG.PAGES.find((p) => p.path === 'pagesHome/policy/policy')
+    const screen = await policy?.load()
+    expect(screen?.default).toBeTruthy()
+    expect(assetUrl(picture)).not.toBe(picture)
   })
 })

@@ -1,7 +1,8 @@
 import type { Component } from 'vue'
 import * as pageConfig from '@/config/pages'
-import { GALLERY_PATH, type PackageRoot, type PagePath } from '@/config/pages'
+import { GALLERY_PATH, type PackageRoot, type PagePath, type ScreenPackage } from '@/config/pages'
 import { e2eBuild } from '@/config/env'
+import { addPictures } from '@/platform/assets'
 import type { NavConfig, NavPage } from '@/platform/nav'
 
 type ScreenLoader = () => Promise<{ default: Component }>
@@ -106,12 +107,30 @@ export const PACKAGE_LOADERS: Record<Exclude<PackageRoot, 'main'>, () => Promise
   pagesSetting: () => import('./pagesSetting/address/address.vue'),
 }
 
+type PicturesLoader = () => Promise<{ default: Readonly<Record<string, string>> }>
+
+// Each package's own pictures, in its chunk: the picture resolver learns them with the package's code.
+const PACKAGE_PICTURES: Partial<Record<ScreenPackage, PicturesLoader>> = {
+  pagesHome: () => import('./pagesHome/pictures'),
+  pagesBag: () => import('./pagesBag/pictures'),
+  pagesMessage: () => import('./pagesMessage/pictures'),
+  pagesMine: () => import('./pagesMine/pictures'),
+  pagesLogin: () => import('./pagesLogin/pictures'),
+}
+
+/** A screen's loader that also hands its package's pictures to the resolver before the screen can show. */
+function withPictures(pkg: ScreenPackage, load: ScreenLoader): ScreenLoader {
+  const pictures = PACKAGE_PICTURES[pkg]
+  if (!pictures) return load
+  return () => Promise.all([pictures(), load()]).then(([table, screen]) => (addPictures(table.default), screen))
+}
+
 /** The page configuration with every screen's loader: what the navigator runs on. */
 export const NAV_CONFIG: NavConfig = {
   // Spread from the module object itself, which keeps the bundler's module-object helper in the
   // main chunk rather than in a chunk of its own that every package would then import.
   ...pageConfig,
-  PAGES: pageConfig.PAGES.map((page): NavPage => ({ ...page, load: loaderOf(page.path) })),
+  PAGES: pageConfig.PAGES.map((page): NavPage => ({ ...page, load: withPictures(page.pkg, loaderOf(page.path)) })),
   PACKAGE_LOADERS,
   LOAD_FAILED_TEXT: '网络异常，请检查网络后重试',
 }
