@@ -6,6 +6,7 @@ import { clearToken, goLogin, refreshToken, reloadSession } from '@/common/login
 import { localePlugin } from '@/common/locale'
 import { socketPlugin } from '@/common/socket'
 import { Application } from './application'
+import { installCropStep } from './cropStep'
 
 export { Application, countUnreadServiceMessage, SERVICE_CHAT_ROUTE, type LaunchOptions } from './application'
 export { readReviewMode } from './reviewMode'
@@ -28,6 +29,7 @@ export function installApp(app: App): void {
   bindSession({ refreshToken, clearToken, goLogin, reloadSession })
   installFilters(app)
   app.use(socketPlugin)
+  installCropStep()
   if (installed) return
   installed = true
   onAppLaunch((options) => application.launch(options))
