@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { control, gatewayLog, resetGateway, signInBySms, storeSession } from './gateway'
+import { control, gatewayLog, resetGateway, signInBySms, startSignedIn, storeSession } from './gateway'
 import {
   bagScreen,
   balanceCents,
@@ -88,6 +88,48 @@ test('prizes won in a draw appear in the bag, and two of them decomposed raise t
   await result.getByRole('button', { name: '确定' }).click()
   await expect(cells(page)).toHaveCount(goods.length - 2)
   expect(await bagLoads(request)).toBe(loadsAfter)
+})
+
+test('a double tap on the decomposition result closes it and selects no bag row behind it', async ({ page, request, context }) => {
+  // user 42 holds a full page of goods that can be decomposed: rows lie under the dialog's buttons
+  await startSignedIn(context, await signInBySms(request, '+86 13800000000', 42))
+  await openBag(page)
+  await expect(cells(page)).toHaveCount(30)
+  await cells(page).first().click()
+  await button(page, 'pages/bag/bag', '分解').click()
+  await button(page, 'pagesBag/consignment/consignment', '确认分解').click()
+  await page.getByRole('dialog', { name: '确认分解' }).getByRole('button', { name: '确认' }).click()
+  const result = page.getByRole('dialog', { name: '分解成功' })
+  await expect(result).toBeVisible()
+  // once the confirmation has closed, whose closing would swallow the taps
+  await expect(page.locator('.van-popup[class*="-leave-active"]')).toHaveCount(0)
+  const ok = result.getByRole('button', { name: '确定' })
+  const box = (await ok.boundingBox())!
+  // the second tap of the double tap lands where the button was, now over the bag
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(cells(page)).toHaveCount(29)
+  const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('li.cell') !== null, [box.x + box.width / 2, box.y + box.height / 2])
+  expect(under).toBe(true)
+  await expect(shownTab(page).locator('li.cell[aria-checked="true"]')).toHaveCount(0)
+})
+
+test('a loaded goods picture lies on top of its stand-in', async ({ page, request }) => {
+  await newUser(page, request, MOBILE)
+  await givePieces(request, MOBILE, 10014, 1, { sourceType: 1 })
+  await givePieces(request, MOBILE, 10022, 1, { sourceType: 1 })
+  await openBag(page)
+  const pictures = shownTab(page).locator('li.cell .my-image__picture')
+  await expect(pictures).toHaveCount(2)
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0)))
+    .toBe(true)
+  const onTop = await pictures.evaluateAll((imgs) =>
+    imgs.map((img) => {
+      const box = img.getBoundingClientRect()
+      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === img
+    }),
+  )
+  expect(onTop).toEqual([true, true])
 })
 
 test('a piece moves into the safe and back out', async ({ page, request }) => {

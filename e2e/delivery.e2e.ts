@@ -181,3 +181,34 @@ test('a refused phone number is not sent, and a well-formed one is', async ({ pa
   await expect(editor).toHaveCount(0)
   expect((await heldBag(request, DEMO.id)).addresses.find((a) => a.id === 5002)).toMatchObject({ mobile: '19912345678', addressType: 2, countryCode: '+86' })
 })
+
+test('a long consignee name is cut short in the address cards, and the phone number shows whole', async ({ page, request }) => {
+  const name = '欧阳'.repeat(15)
+  const { vuex_token } = await signInBySms(request, DEMO.mobile, DEMO.id)
+  const res = await request.post(PATHS.addressAdd, {
+    headers: { Authorization: vuex_token },
+    data: { name, mobile: '13712345678', provinceId: '310000', cityId: '310100', countyId: '310101', detail: '南京东路 100 号', addressType: 2, countryCode: '+86' },
+  })
+  expect(((await res.json()) as { code: number }).code).toBe(1000)
+  /** Whether the name is cut with an ellipsis and the phone number lies whole inside its card. */
+  const fits = (card: import('@playwright/test').Locator) =>
+    card.evaluate((el, long) => {
+      const spans = Array.from(el.querySelectorAll('span'))
+      const nameEl = spans.find((span) => span.textContent === long)!
+      const phone = spans.find((span) => span.textContent === '13712345678')!
+      const cut = getComputedStyle(nameEl).textOverflow === 'ellipsis' && nameEl.scrollWidth > nameEl.clientWidth
+      return { cut, phoneInside: phone.getBoundingClientRect().right <= el.getBoundingClientRect().right }
+    }, name)
+
+  await page.goto(BOOK)
+  const row = bookScreen(page).locator('.address-book__row').filter({ hasText: '南京东路 100 号' })
+  await expect(row).toBeVisible()
+  expect(await fits(row)).toEqual({ cut: true, phoneInside: true })
+
+  await page.goto(delivery([110022]))
+  const ship = shipScreen(page)
+  await ship.getByText('广东省 深圳市 南山区', { exact: false }).click()
+  const card = ship.locator('.ship-sheet .address-item').filter({ hasText: '南京东路 100 号' })
+  await expect(card).toBeVisible()
+  expect(await fits(card)).toEqual({ cut: true, phoneInside: true })
+})

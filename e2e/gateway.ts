@@ -48,6 +48,8 @@ export interface LoggedCall {
   path: string
   body: string
   status?: number
+  /** The business code of the answer. */
+  code?: number
   hasAuthorization?: boolean
   tokenState?: string
   note?: string

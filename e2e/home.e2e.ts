@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { resetGateway } from './gateway'
+import { control, resetGateway } from './gateway'
 import {
   HOME_PATHS,
   bodiesOf,
@@ -120,4 +120,37 @@ test('failing calls leave the home tab and the shop usable', async ({ page, requ
   await pullDown(page, homeScreen(page))
   await expect(home.locator('.banner__slide').first()).toBeVisible()
   await expect(home.locator('.waterfall__cell')).toHaveCount(500)
+})
+
+test.describe('a first start with the gateway failing leaves no stand-in once the loads have ended', () => {
+  const STAND_INS = ['.banner--waiting', '.advertising--waiting', '.product-list__entry--waiting', '.hot__entry--waiting', '.welfare__waiting']
+  const FAULTS: Array<[string, (page: import('@playwright/test').Page, request: import('@playwright/test').APIRequestContext) => Promise<unknown>]> = [
+    ['HTTP 500', (_page, request) => control(request, 'fail', { path: '*', count: 100, status: 500, body: { code: 500, message: '服务器内部错误' } })],
+    ['malformed JSON', (_page, request) => control(request, 'fail', { path: '*', count: 100, malformed: true })],
+    ['no answer', (_page, request) => control(request, 'fail', { path: '*', count: 100, noAnswer: true })],
+    ['a refused connection', (page) => page.route(/\/corvell-[a-z]+-service\//, (route) => route.abort('connectionrefused'))],
+  ]
+  for (const [fault, arrange] of FAULTS) {
+    test(fault, async ({ page, request }) => {
+      await arrange(page, request)
+      await page.goto('/')
+      const home = homeScreen(page)
+      // the gift popup, shown at once to a new phone, keeps its frame and close icon
+      await expect(home.locator('.welfare__close')).toBeVisible()
+      for (const standIn of STAND_INS) await expect(home.locator(standIn), standIn).toHaveCount(0)
+      await expect(home.locator('.hot__header')).toHaveCount(2)
+      await expect(home.locator('.hot__entry')).toHaveCount(0)
+
+      // back to a working gateway, a pull-down fills the sections
+      await page.unrouteAll()
+      await endFailures(request)
+      await home.locator('.welfare__close').click()
+      await expect(home.locator('.welfare__picture')).toBeHidden()
+      await pullDown(page, home)
+      await expect(home.locator('.banner__slide').first()).toBeVisible()
+      await expect(home.locator('.advertising__win').first()).toBeVisible()
+      await expect(home.locator('.hot--popular .hot__entry')).toHaveCount(2)
+      await expect(home.locator('.hot--single .hot__entry')).toHaveCount(2)
+    })
+  }
 })

@@ -100,3 +100,40 @@ test('the app page itself cannot steer the gateway', async ({ page, request }) =
   expect(settings.status()).toBe(200)
   expect((await settings.json()).code).toBe(1000)
 })
+
+test.describe('the web view screen', () => {
+  // A page that tells what its script runs as, and whether it can read the app's stored session.
+  const PROBE = `<!doctype html><meta charset="utf-8"><p id="origin">…</p><p id="session">…</p><script>
+    document.getElementById('origin').textContent = self.origin
+    let session
+    try {
+      session = localStorage.getItem('lifeData') ? 'read' : 'none'
+    } catch (err) {
+      session = 'refused'
+    }
+    document.getElementById('session').textContent = session
+  </script>`
+  const webView = (address: string) => `/#/pagesHome/webview/webview?url=${encodeURIComponent(address)}`
+  const framed = (page: Page) => page.frameLocator('iframe.tv-web-view')
+
+  test.beforeEach(async ({ page, context }) => {
+    await context.addInitScript(() => {
+      if (window.top === window) window.localStorage.setItem('lifeData', JSON.stringify({ vuex_token: 'Bearer secret-session' }))
+    })
+    await page.route('**/probe.html', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PROBE }))
+  })
+
+  test("frames a page of the app's own origin without it: its script cannot read the stored session", async ({ page, baseURL }) => {
+    await page.goto(webView(`${baseURL}/probe.html`))
+    await expect(framed(page).locator('#origin')).toHaveText('null')
+    await expect(framed(page).locator('#session')).toHaveText('refused')
+  })
+
+  test('frames a page of another origin with its own origin, as before', async ({ page, baseURL }) => {
+    for (const site of [OTHER_SITE, baseURL!.replace('127.0.0.1', 'localhost')]) {
+      await page.goto(webView(`${site}/probe.html`))
+      await expect(framed(page).locator('#origin')).toHaveText(site)
+      await expect(framed(page).locator('#session')).not.toHaveText('read')
+    }
+  })
+})

@@ -66,3 +66,41 @@ test('a corrupt lifeData still starts the app', async ({ page }) => {
   await expect(tabBar(page).getByRole('tab')).toHaveCount(4)
   await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible()
 })
+
+test.describe('a screen whose code cannot be fetched', () => {
+  const toast = (page: import('@playwright/test').Page) => page.locator('.van-toast').getByText('网络异常，请检查网络后重试', { exact: true })
+
+  for (const [tab, route] of [
+    ['赏区', 'pages/box/box'],
+    ['我的', 'pages/mine/mine'],
+  ]) {
+    test(`the ${tab} tab tapped offline says so, and the tap opens it once the network is back`, async ({ page, context }) => {
+      await page.goto('/')
+      await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible()
+      // what the start fetches after the first screen (the toast among it) has come
+      await page.waitForLoadState('networkidle')
+      await context.setOffline(true)
+      await tabBar(page).getByRole('tab', { name: tab }).click()
+      await expect(toast(page)).toBeVisible()
+      await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0)
+      await expect(tabBar(page).getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'true')
+      await context.setOffline(false)
+      await tabBar(page).getByRole('tab', { name: tab }).click()
+      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible()
+      await expect(tabBar(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+    })
+  }
+
+  test('a package screen opened offline says so, and opens once the network is back', async ({ page, context }) => {
+    await page.goto('/')
+    await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await context.setOffline(true)
+    await page.evaluate(() => (window.location.hash = '#/pagesSetting/about/about'))
+    await expect(toast(page)).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await context.setOffline(false)
+    await page.evaluate(() => (window.location.hash = '#/pagesSetting/about/about'))
+    await expect(page.locator('[data-route="pagesSetting/about/about"]')).toBeVisible()
+  })
+})

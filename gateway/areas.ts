@@ -2,9 +2,16 @@
  * The areas of the gateway, one folder each: its calls (`routes.ts`), its records and seed, and
  * its control actions (`control.ts`). A new area adds its tables here; `state.ts` holds its records.
  */
+import { ACCOUNT_ROUTES } from './account/routes'
 import { AUTH_CONTROL } from './auth/control'
 import type { PasswordKey } from './auth/rsa'
 import { AUTH_ROUTES } from './auth/routes'
+import { CDK_ROUTES } from './cdk/routes'
+import { FAVOURITE_ROUTES } from './favourites/routes'
+import { LEDGER_ROUTES } from './ledger/routes'
+import { MALL_ROUTES } from './mall/routes'
+import { ORDER_ROUTES } from './orders/routes'
+import { TEAM_ROUTES } from './team/routes'
 import { BAG_CONTROL } from './bag/control'
 import { BAG_ROUTES, RETURN_ROUTES } from './bag/routes'
 import { CONTENT_CONTROL } from './content/control'
@@ -43,6 +50,7 @@ export type GatewayInternals = ControlView<Services>
 /** The calls of the app's catalogue that the gateway serves, area by area. */
 export const ROUTES: ReadonlyArray<Route<Services>> = [
   ...AUTH_ROUTES,
+  ...ACCOUNT_ROUTES,
   ...USER_ROUTES,
   ...SETTING_ROUTES,
   ...WALLET_ROUTES,
@@ -53,6 +61,13 @@ export const ROUTES: ReadonlyArray<Route<Services>> = [
   ...RULE_ROUTES,
   ...ADDRESS_ROUTES,
   ...DELIVERY_ROUTES,
+  // the user centre
+  ...LEDGER_ROUTES,
+  ...ORDER_ROUTES,
+  ...MALL_ROUTES,
+  ...CDK_ROUTES,
+  ...TEAM_ROUTES,
+  ...FAVOURITE_ROUTES,
 ]
 
 /** Calls the app's catalogue does not have: the payment provider's notices and the activity site's own pages (the return page). */

@@ -23,6 +23,7 @@ import { applyFault, FaultPlans } from './core/faults'
 import { fail } from './core/json'
 import { RequestLog } from './core/requestLog'
 import { HttpReply, type Answer } from './core/route'
+import { RETURN_APPLY_PATH } from './bag/routes'
 import { clientCredentialFromEnv } from './envfile'
 import { answerGenerated } from './files/generated'
 import { serveStatic } from './files/static'
@@ -138,9 +139,13 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
   const compressed = new CompressedFiles()
   const serveDir = opts.serveDir ? resolve(opts.serveDir) : undefined
 
-  function allowCors(req: IncomingMessage, res: ServerResponse): void {
+  function allowCors(req: IncomingMessage, res: ServerResponse, path: string): void {
     const origin = req.headers.origin
-    if (!origin || !opts.allowOrigins?.includes(origin)) return
+    if (!origin) return
+    // The app frames pages of its own origin without their origin ("null"): the activity site's
+    // return page, served here in local builds, may still post its application, and only that.
+    const framedSite = origin === 'null' && path === RETURN_APPLY_PATH
+    if (!framedSite && !opts.allowOrigins?.includes(origin)) return
     res.setHeader('access-control-allow-origin', origin)
     res.setHeader('vary', 'Origin')
     res.setHeader('access-control-allow-headers', 'authorization, content-type, x-channel, x-client-id, x-platform, x-area, appid')
@@ -155,7 +160,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
     const query = Object.fromEntries(search)
     if (path.startsWith('/__control/')) return answerControl(req, res, path, search, controlSecret, CONTROL, internals)
 
-    allowCors(req, res)
+    allowCors(req, res, path)
     if (req.method === 'OPTIONS') return void res.writeHead(204).end()
     // Only calls read a body, each within its limit; elsewhere Node throws away whatever arrives
     // once the answer is out.

@@ -17,6 +17,13 @@ import { Settings } from './setting/settings'
 import { Users } from './user/users'
 import { RechargeDesk } from './wallet/recharge'
 import { Wallets } from './wallet/wallets'
+import { GiftCodes } from './cdk/codes'
+import { seedFollows } from './favourites/follows'
+import { Ledgers } from './ledger/ledgers'
+import { CouponIssuer } from './mall/issue'
+import { Mall, seededPointsOrders } from './mall/mall'
+import { OrderDesk } from './orders/orders'
+import { Teams } from './team/team'
 
 export class GatewayState {
   readonly users = new Users()
@@ -43,6 +50,13 @@ export class GatewayState {
   readonly returns = new ReturnDesk()
   /** Rule texts (which ids answer hostile markup). */
   readonly rules = new RuleBook()
+  /** The user centre: wallet ledgers, points and trading orders, the points mall, gift codes and invitation teams. */
+  readonly ledgers = new Ledgers(() => this.clock.now())
+  readonly orders = new OrderDesk(() => this.clock.now())
+  readonly mall = new Mall(() => this.clock.now())
+  readonly couponIssuer = new CouponIssuer()
+  readonly giftCodes = new GiftCodes(() => this.clock.now())
+  readonly teams = new Teams(() => this.clock.now())
   /** How many usable coupons a user holds. */
   couponCount = (userId: string): number => this.shop.coupons.usableCount(userId)
 
@@ -68,5 +82,17 @@ export class GatewayState {
     this.addresses.reset()
     this.deliveries.reset(this)
     this.returns.reset()
+    this.resetUserCentre()
+  }
+
+  /** After the shop, whose goods, coupons, bag and order ids the user centre works on. */
+  private resetUserCentre(): void {
+    seedFollows(this.shop.goods)
+    this.couponIssuer.reset()
+    this.mall.reset()
+    this.ledgers.reset()
+    this.orders.reset(seededPointsOrders(this.mall, (id) => this.shop.goods.prizeById(id), this.clock.now()), () => this.shop.newOrderId())
+    this.giftCodes.reset()
+    this.teams.reset()
   }
 }

@@ -84,6 +84,7 @@ const SCREEN_LOADERS = {
   'pagesSetting/language/language': () => import('./pagesSetting/language/language.vue'),
   'pagesSetting/unsubscribe/verificationPhone': () => import('./pagesSetting/unsubscribe/verificationPhone.vue'),
   'pagesSetting/unsubscribe/unsubscribeConfirm': () => import('./pagesSetting/unsubscribe/unsubscribeConfirm.vue'),
+  'pagesSetting/phoneAreaCode/phoneAreaCode': () => import('./pagesSetting/phoneAreaCode/phoneAreaCode.vue'),
 } satisfies Record<PagePath, ScreenLoader>
 
 // Builds other than the end-to-end one drop this import with the gallery's row.
@@ -112,4 +113,5 @@ export const NAV_CONFIG: NavConfig = {
   ...pageConfig,
   PAGES: pageConfig.PAGES.map((page): NavPage => ({ ...page, load: loaderOf(page.path) })),
   PACKAGE_LOADERS,
+  LOAD_FAILED_TEXT: '网络异常，请检查网络后重试',
 }

@@ -10,11 +10,12 @@ import { fail, isRecord, ok, parseJson, type Envelope } from '../core/json'
 import { EXPIRED, HttpReply, type CallContext, type Route } from '../core/route'
 import type { Users } from '../user/users'
 import type { Accounts } from './accounts'
-import type { SentCodes } from './codes'
+import { mailCodeKey, type SentCodes } from './codes'
 import { isEmailAddress } from './email'
 import type { PasswordKey } from './rsa'
 import type { Sessions } from './sessions'
 import { SMS_TOO_OFTEN, tooOftenMessage } from './smsLimit'
+import type { CodeCheck } from './oneTimeCodes'
 
 /** What the auth calls reach: the accounts and sessions, and the run's key, SMS code, client credential and sockets. */
 export interface AuthServices {
@@ -44,6 +45,14 @@ export const AUTH_CODE = {
   ALREADY_BOUND: 1011008,
   BAD_EMAIL: 1011009,
   REGISTRATION_CLOSED: 1011010,
+  /** an e-mail address that already has an account */
+  EMAIL_TAKEN: 1011012,
+  BAD_MAIL_CODE: 1011013,
+  /** a code sent longer ago than it lasts */
+  CODE_EXPIRED: 1011014,
+  BAD_NEW_PASSWORD: 1011015,
+  /** a number or address without an account, where one is needed */
+  NO_ACCOUNT: 1011016,
 } as const
 
 export interface Phone {
@@ -81,7 +90,34 @@ function userOfPhone(phone: Phone, ctx: AuthCall): User | undefined {
 
 const REGISTRATION_CLOSED = () => fail(AUTH_CODE.REGISTRATION_CLOSED, '注册人数已满，请稍后再试')
 
-const smsCodeMatches = (code: unknown, ctx: AuthCall) => text(code) !== '' && text(code) === ctx.services.smsCode
+const CODE_EXPIRED = () => fail(AUTH_CODE.CODE_EXPIRED, '验证码已过期，请重新获取')
+
+/** What the codes' services reach. */
+export interface CodeServices {
+  state: { codes: SentCodes; clock: Clock }
+  smsCode: string
+}
+
+/**
+ * Checks the SMS code entered for a phone text ("+86 13800138000"): the code last sent to it while
+ * it lasts (used up by the check), or the run's one SMS code. The refusal to answer, or undefined.
+ */
+export function refuseSmsCode(mobile: string, code: unknown, services: CodeServices): Envelope | undefined {
+  const entered = text(code)
+  if (entered !== '' && entered === services.smsCode) return undefined
+  return refusalOf(services.state.codes.smsCodes.check(mobile, entered, services.state.clock.now()), () => fail(AUTH_CODE.BAD_SMS_CODE, '验证码错误'))
+}
+
+/** Checks an e-mail code of its kind (1 registration, 2 password reset) for an address; used up when right. */
+export function refuseMailCode(type: 1 | 2, email: string, code: unknown, services: CodeServices): Envelope | undefined {
+  const check = services.state.codes.mailCodes.check(mailCodeKey(type, email), text(code), services.state.clock.now())
+  return refusalOf(check, () => fail(AUTH_CODE.BAD_MAIL_CODE, '邮箱验证码错误'))
+}
+
+function refusalOf(check: CodeCheck, wrong: () => Envelope): Envelope | undefined {
+  if (check === 'ok') return undefined
+  return check === 'expired' ? CODE_EXPIRED() : wrong()
+}
 
 type Grant = (fields: Record<string, unknown>, ctx: AuthCall) => Envelope | HttpReply
 
@@ -95,7 +131,8 @@ function bindAndSignIn(
 ): Envelope {
   const phone = parsePhone(fields.mobile)
   if (!phone) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
-  if (!smsCodeMatches(smsField, ctx)) return fail(AUTH_CODE.BAD_SMS_CODE, '验证码错误')
+  const refused = refuseSmsCode(text(fields.mobile), smsField, ctx.services)
+  if (refused) return refused
   const holder = ctx.services.state.users.findBy(owns)
   const user = userOfPhone(phone, ctx)
   if (!user) return REGISTRATION_CLOSED()
@@ -104,11 +141,31 @@ function bindAndSignIn(
   return signIn(user, ctx)
 }
 
+/**
+ * The mini-program's sign-in: a fresh login code of the platform and the phone-number prompt's
+ * answer, its code or its encrypted number. Undefined for a WeChat sign-in of another kind.
+ */
+function miniProgramPhone(fields: Record<string, unknown>, ctx: AuthCall): Envelope | undefined {
+  const { accounts, codes } = ctx.services.state
+  const loginCode = text(fields.loginCode)
+  const mobileCode = text(fields.mobileCode)
+  const byCode = accounts.miniProgram.phoneCodes.find((p) => p.mobileCode === mobileCode)
+  const byData = fields.encryptedData === undefined ? undefined : accounts.miniProgram.encrypted.find((e) => e.encryptedData === text(fields.encryptedData) && e.iv === text(fields.iv))
+  if (!byCode && !byData && fields.encryptedData === undefined && !loginCode.startsWith(accounts.miniProgram.loginCodePrefix)) return undefined
+  // each login code of the platform signs in once
+  if (!loginCode.startsWith(accounts.miniProgram.loginCodePrefix) || !codes.takeLoginCode(loginCode)) return fail(AUTH_CODE.OAUTH_FAILED, '微信登录已失效，请重试')
+  const phone = parsePhone((byCode ?? byData)?.mobile)
+  if (!phone) return fail(AUTH_CODE.OAUTH_FAILED, '获取手机号失败，请重试')
+  const user = userOfPhone(phone, ctx)
+  return user ? signIn(user, ctx) : REGISTRATION_CLOSED()
+}
+
 const GRANTS: Record<string, Grant> = {
   sms_code(fields, ctx) {
     const phone = parsePhone(fields.mobile)
     if (!phone) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
-    if (!smsCodeMatches(fields.code, ctx)) return fail(AUTH_CODE.BAD_SMS_CODE, '验证码错误')
+    const refused = refuseSmsCode(text(fields.mobile), fields.code, ctx.services)
+    if (refused) return refused
     const user = userOfPhone(phone, ctx)
     return user ? signIn(user, ctx) : REGISTRATION_CLOSED()
   },
@@ -128,7 +185,7 @@ const GRANTS: Record<string, Grant> = {
     if (!isEmailAddress(email)) return fail(AUTH_CODE.BAD_EMAIL, '邮箱格式错误')
     const password = ctx.services.key.decrypt(text(fields.password))
     if (password === undefined) return fail(AUTH_CODE.BAD_CIPHER, '密码解密失败')
-    const user = ctx.services.state.users.findBy((u) => u.email.toLowerCase() === email)
+    const user = ctx.services.state.users.findByEmail(email)
     if (!user || !user.password || user.password !== password) return fail(AUTH_CODE.BAD_PASSWORD, '账号或密码错误')
     return signIn(user, ctx)
   },
@@ -151,9 +208,12 @@ const GRANTS: Record<string, Grant> = {
       } catch {
         // a broken record binds nothing
       }
-      if (!openId) return fail(AUTH_CODE.OAUTH_FAILED, '微信授权失败')
+      // only an id a WeChat sign-in handed out binds: a made-up one would take over nobody's account
+      if (!openId || !state.accounts.wechat.some((a) => a.openId === openId)) return fail(AUTH_CODE.OAUTH_FAILED, '微信授权失败')
       return bindAndSignIn(fields, ctx, fields.sms_code, (u) => u.wechatOpenId === openId, (u) => (u.wechatOpenId = openId))
     }
+    const miniProgram = miniProgramPhone(fields, ctx)
+    if (miniProgram) return miniProgram
     const account = state.accounts.wechat.find((a) => a.loginCode === text(fields.loginCode))
     if (!account) return fail(AUTH_CODE.OAUTH_FAILED, '微信授权失败')
     const user = state.users.findBy((u) => u.wechatOpenId === account.openId)
@@ -213,9 +273,13 @@ export const AUTH_ROUTES: Route<AuthServices>[] = [
       const fields = fieldsOf(ctx.body)
       const phone = parsePhone(fields.mobile)
       if (!phone) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
-      const wait = ctx.services.state.codes.limit.take(`${phone.countryCode} ${phone.mobile}`, ctx.services.state.clock.now())
+      const { codes, clock } = ctx.services.state
+      const mobile = `${phone.countryCode} ${phone.mobile}`
+      const wait = codes.limit.take(mobile, clock.now())
       if (wait > 0) return fail(SMS_TOO_OFTEN, tooOftenMessage(wait))
-      ctx.services.state.codes.noteSms({ mobile: text(fields.mobile), templateCode: noted(fields.templateCode), at: ctx.services.state.clock.now() })
+      // never the run's one SMS code, so that a sent code is used up and runs out as it should
+      const code = codes.smsCodes.issue(mobile, clock.now(), ctx.services.smsCode)
+      codes.noteSms({ mobile, templateCode: noted(fields.templateCode), code, at: clock.now() })
       return ok(null, '发送成功')
     },
   },
@@ -225,7 +289,7 @@ export const AUTH_ROUTES: Route<AuthServices>[] = [
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
       if (!parsePhone(fields.mobile)) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
-      return smsCodeMatches(fields.smsCode, ctx) ? ok(null, '验证成功') : fail(AUTH_CODE.BAD_SMS_CODE, '验证码错误')
+      return refuseSmsCode(text(fields.mobile), fields.smsCode, ctx.services) ?? ok(null, '验证成功')
     },
   },
   {
@@ -235,7 +299,16 @@ export const AUTH_ROUTES: Route<AuthServices>[] = [
       const fields = fieldsOf(ctx.body)
       const email = text(fields.email).trim()
       if (!isEmailAddress(email)) return fail(AUTH_CODE.BAD_EMAIL, '邮箱格式错误')
-      ctx.services.state.codes.noteMail({ email, type: noted(fields.type), at: ctx.services.state.clock.now() })
+      const { codes, clock, users } = ctx.services.state
+      // 2 resets a password; anything else asks for a registration code
+      const type = Number(fields.type) === 2 ? 2 : 1
+      const holder = users.findByEmail(email)
+      if (type === 1 && holder) return fail(AUTH_CODE.EMAIL_TAKEN, '该邮箱已注册')
+      if (type === 2 && !holder) return fail(AUTH_CODE.NO_ACCOUNT, '该邮箱未注册')
+      const wait = codes.mailLimit.take(email.toLowerCase(), clock.now())
+      if (wait > 0) return fail(SMS_TOO_OFTEN, tooOftenMessage(wait))
+      const code = codes.mailCodes.issue(mailCodeKey(type, email), clock.now())
+      codes.noteMail({ email, type: noted(fields.type), code, at: clock.now() })
       return ok(null, '发送成功')
     },
   },

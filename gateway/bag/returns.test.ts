@@ -176,3 +176,18 @@ describe('the return page of the activity site', () => {
     if (page.button) expect(page.button.disabled).toBe(address.includes('totalPrice=300') ? false : true)
   })
 })
+
+describe('the return page framed without its origin', () => {
+  const preflight = (path: string, origin: string) =>
+    fetch(new URL(path, gw.url), { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization, content-type' } })
+
+  it.each([
+    // the path, the origin asking, the origin let in
+    [RETURN_APPLY_PATH, 'null', 'null'],
+    [RETURN_APPLY_PATH, 'https://evil.example', null],
+    ['/corvell-user-service/v2/api/user/loadUserInfo', 'null', null],
+  ])('a call to %s from origin %s lets in %s', async (path, origin, allowed) => {
+    const res = await preflight(path, origin)
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed)
+  })
+})

@@ -164,6 +164,17 @@ export class GoodsModel {
     else this.follows.delete(key)
   }
 
+  /** What the user follows, the oldest follow first (a follow made again counts from then). */
+  followsOf(userId: string): Array<{ goodsType: GoodType; goodsId: number }> {
+    const prefix = `${userId} `
+    return [...this.follows]
+      .filter((key) => key.startsWith(prefix))
+      .map((key) => {
+        const [, type, id] = key.split(' ')
+        return { goodsType: Number(type) as GoodType, goodsId: Number(id) }
+      })
+  }
+
   energyOf(userId: string | undefined, boxId: number): number {
     return userId === undefined ? 0 : (this.energy.get(`${userId} ${boxId}`) ?? 0)
   }

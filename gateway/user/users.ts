@@ -67,24 +67,41 @@ export class Users {
     return undefined
   }
 
+  /** The account of an e-mail address, whatever its letters' case. */
+  findByEmail(email: string): User | undefined {
+    const wanted = email.trim().toLowerCase()
+    return wanted ? this.findBy((user) => user.email.toLowerCase() === wanted) : undefined
+  }
+
   /** Registers a new number, as the SMS sign-in does for numbers it does not know; undefined once full. */
   register(countryCode: string, mobile: string): User | undefined {
+    const tail = mobile.slice(-4)
+    return this.add({ mobile, countryCode, email: '', password: '', name: tail, country: countryCode === '+86' ? '中国' : '' })
+  }
+
+  /** Registers an e-mail address with its password (no phone yet); undefined once full. */
+  registerByEmail(email: string, password: string): User | undefined {
+    const address = email.trim()
+    return this.add({ mobile: '', countryCode: '', email: address, password, name: address.slice(0, 4), country: '' })
+  }
+
+  private add(fields: { mobile: string; countryCode: string; email: string; password: string; name: string; country: string }): User | undefined {
     if (this.byId.size >= SEED.length + MAX_REGISTERED) return undefined
     while (this.byId.has(String(this.nextUserId))) this.nextUserId++
     const userId = String(this.nextUserId++)
     const user: User = {
       id: userId,
-      mobile,
-      countryCode,
-      username: `团友${mobile.slice(-4)}`,
-      avatarUrl: `/img/avatar-${userId}.svg?w=120&h=120&label=${encodeURIComponent(mobile.slice(-2))}`,
+      mobile: fields.mobile,
+      countryCode: fields.countryCode,
+      username: `团友${fields.name}`,
+      avatarUrl: `/img/avatar-${userId}.svg?w=120&h=120&label=${encodeURIComponent(fields.name.slice(-2))}`,
       gender: 0,
       birthday: '',
-      country: countryCode === '+86' ? '中国' : '',
+      country: fields.country,
       province: '',
       city: '',
-      email: '',
-      password: '',
+      email: fields.email,
+      password: fields.password,
     }
     this.byId.set(userId, user)
     return user

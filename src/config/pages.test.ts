@@ -4,15 +4,15 @@ import {
 } from './pages'
 
 describe('screens', () => {
-  it('are 67, the first being the entry screen', () => {
-    expect(PAGES).toHaveLength(67)
+  it('are 68, the first being the entry screen', () => {
+    expect(PAGES).toHaveLength(68)
     expect(PAGES[0].path).toBe(ENTRY_PAGE)
     expect(ENTRY_PAGE).toBe('pages/home/home')
   })
 
   it.each([
     ['main', 5], ['pagesHome', 15], ['pagesBag', 5], ['pagesMessage', 4],
-    ['pagesMine', 12], ['pagesLogin', 11], ['pagesSetting', 15],
+    ['pagesMine', 12], ['pagesLogin', 11], ['pagesSetting', 16],
   ] as Array<[PackageRoot, number]>)('package %s holds %i screens, in one run of the table', (pkg, count) => {
     const indexes = PAGES.flatMap((page, i) => (page.pkg === pkg ? [i] : []))
     expect(indexes).toHaveLength(count)
@@ -107,10 +107,11 @@ const SCREEN_TABLE = [
   'pagesSetting/language/language|platform|多语言',
   'pagesSetting/unsubscribe/verificationPhone|platform|账号安全',
   'pagesSetting/unsubscribe/unsubscribeConfirm|platform|账号注销',
+  'pagesSetting/phoneAreaCode/phoneAreaCode|platform|选择国家或地区',
 ].map((row) => row.split('|') as [string, 'own' | 'platform', string])
 
 describe('screen table', () => {
-  it('lists the 67 screens in order, 18 of them drawing their own bar', () => {
+  it('lists the 68 screens in order, 18 of them drawing their own bar', () => {
     expect(PAGES.map((p) => p.path)).toEqual(SCREEN_TABLE.map(([path]) => path))
     expect(PAGES.filter((p) => p.bar === 'own')).toHaveLength(18)
   })

@@ -107,6 +107,8 @@ const rows = [
   { path: 'pagesSetting/language/language', bar: 'platform', title: '多语言' },
   { path: 'pagesSetting/unsubscribe/verificationPhone', bar: 'platform', title: '账号安全' },
   { path: 'pagesSetting/unsubscribe/unsubscribeConfirm', bar: 'platform', title: '账号注销' },
+  // the calling-code picker of the sign-in screens' phone fields
+  { path: 'pagesSetting/phoneAreaCode/phoneAreaCode', bar: 'platform', title: '选择国家或地区' },
 ] as const satisfies readonly Row[]
 
 /** Every screen path of the configuration, without leading slash. */
@@ -119,7 +121,7 @@ export type PagePath = (typeof rows)[number]['path']
 export const GALLERY_PATH = 'pagesGallery/gallery/gallery'
 const galleryRows: PageConfig[] = e2eBuild ? [{ path: GALLERY_PATH, pkg: 'pagesGallery', bar: 'own', title: '控件库' }] : []
 
-/** The 67 screens in configuration order; the first is the entry screen. End-to-end builds add the gallery. */
+/** The 68 screens in configuration order; the first is the entry screen. End-to-end builds add the gallery. */
 export const PAGES: PageConfig[] = [...rows.map((row) => ({ ...row, pkg: packageOf(row.path) })), ...galleryRows]
 
 export const ENTRY_PAGE = 'pages/home/home'

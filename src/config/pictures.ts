@@ -40,6 +40,8 @@ export const CONTENT_PICTURES = Object.freeze({
 /** Fixed remote pictures of the sign-in screens. */
 export const LOGIN_PICTURES = Object.freeze({
   background: remotePicture('login-bg', 750, 1624, { label: '', tone: 'light', hue: AMBER, r: 0 }),
+  /** The mini-program sign-in's whole-screen picture, with the app's name in its middle. */
+  miniProgramBackground: remotePicture('login-mp-bg', 750, 1624, { label: 'Tovani', tone: 'light', hue: AMBER, r: 0 }),
 })
 
 /**
@@ -132,6 +134,36 @@ export const COUPON_TYPE_PICTURES: Readonly<Record<number, { tag: string; decora
     tag: remotePicture('coupon-tag-3', 112, 40, { label: '包邮券', tone: 'vivid', hue: TEAL, r: 0 }),
     decoration: remotePicture('coupon-deco-3', 96, 96, { label: '邮', tone: 'clear', hue: TEAL }),
   },
+})
+
+/**
+ * Fixed remote pictures of the user-centre screens (gift codes, the invitation team, the wallet
+ * ledger, the points mall, my coupons). Buttons, tabs and stamps carry their captions.
+ */
+export const USER_CENTRE_PICTURES = Object.freeze({
+  cdkBackground: remotePicture('cdk-bg', 750, 1624, { label: '', tone: 'light', hue: ROSE, r: 0 }),
+  cdkBanner: remotePicture('cdk-banner', 690, 300, { label: '礼包兑换', sub: '输入兑换码领取好礼', tone: 'vivid', hue: ROSE, r: 32 }),
+  cdkButton: remotePicture('cdk-button', 560, 96, { label: '确定', tone: 'vivid', hue: AMBER, r: 48 }),
+  cdkPopup: remotePicture('cdk-popup', 660, 900, { label: '恭喜获得', tone: 'light', hue: AMBER, r: 32, pos: 'top' }),
+  cdkCoinIcon: remotePicture('cdk-coin', 162, 162, { label: 'V', tone: 'vivid', hue: 46, r: 81 }),
+  cdkCouponIcon: remotePicture('cdk-coupon', 162, 162, { label: '券', tone: 'vivid', hue: ROSE, r: 20 }),
+  teamBackground: remotePicture('team-bg', 750, 1624, { label: '', tone: 'light', hue: VIOLET, r: 0 }),
+  teamCodeCard: remotePicture('team-code-card', 690, 280, { label: '', tone: 'vivid', hue: VIOLET, r: 24 }),
+  teamBindButton: remotePicture('team-bind', 160, 64, { label: '绑定', tone: 'vivid', hue: AMBER, r: 32 }),
+  walletBackground: remotePicture('wallet-bg', 750, 560, { label: '', tone: 'light', hue: AMBER, r: 0 }),
+  walletBalanceCard: remotePicture('wallet-card', 690, 220, { label: '', tone: 'vivid', hue: AMBER, r: 24 }),
+  mallBackground: remotePicture('mall-bg', 750, 560, { label: '', tone: 'light', hue: 262, r: 0 }),
+  mallPointsCard: remotePicture('mall-card', 690, 240, { label: '', tone: 'vivid', hue: 262, r: 24 }),
+  mallSoldOut: remotePicture('mall-sold-out', 200, 200, { label: '已兑完', tone: 'vivid', hue: 0, r: 100 }),
+  mallDialogCard: remotePicture('mall-dialog', 600, 320, { label: '', tone: 'light', hue: 262, r: 32 }),
+  mallDialogCancel: remotePicture('mall-cancel', 260, 88, { label: '再想想', tone: 'light', hue: 220, r: 44 }),
+  mallDialogConfirm: remotePicture('mall-confirm', 260, 88, { label: '确认兑换', tone: 'vivid', hue: AMBER, r: 44 }),
+  couponTabUsable: remotePicture('my-coupon-tab-usable', 240, 72, { label: '可使用', tone: 'light', hue: 220, r: 36 }),
+  couponTabUsableChosen: remotePicture('my-coupon-tab-usable-on', 240, 72, { label: '可使用', tone: 'vivid', hue: GOLD, r: 36 }),
+  couponTabExpired: remotePicture('my-coupon-tab-expired', 240, 72, { label: '已过期', tone: 'light', hue: 220, r: 36 }),
+  couponTabExpiredChosen: remotePicture('my-coupon-tab-expired-on', 240, 72, { label: '已过期', tone: 'vivid', hue: GOLD, r: 36 }),
+  couponUsedStamp: remotePicture('coupon-used', 120, 120, { label: '已使用', tone: 'clear', hue: 220 }),
+  couponExpiredStamp: remotePicture('coupon-expired', 120, 120, { label: '已过期', tone: 'clear', hue: 0 }),
 })
 
 /**

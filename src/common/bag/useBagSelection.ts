@@ -49,8 +49,18 @@ export function useBagSelection<R extends { checked: boolean; baseGoodsId: BagGo
     sync()
   }
 
+  /**
+   * Select-all: clears the rows when every row that can be selected already is (a tab with a
+   * wholly frozen row never shows the mark on, and would otherwise only select again), else
+   * inverts the mark.
+   */
   function toggleAll(): void {
-        allCheck.value = !allCheck.value
+    const selectable = rows().filter((row) => !isFrozen(row))
+    if (selectable.length > 0 && selectable.every((row) => row.checked)) {
+      setAll(false)
+      return
+    }
+    allCheck.value = !allCheck.value
     setAll(allCheck.value)
   }
 

@@ -10,6 +10,8 @@ import {
   getSource,
   isNotCountGrade,
   mobile,
+  CALLING_CODES,
+  MOBILE_PATTERNS,
   notCountGrade,
   specificationCells,
   toGoodType,
@@ -168,5 +170,11 @@ describe('mobile', () => {
   it('answers false for a number that is neither text nor number', () => {
     expect(mobile(undefined)).toBe(false)
     expect(mobile({ toString: () => '13812345678' })).toBe(false)
+  })
+
+  it('the picker offers exactly the calling codes with a pattern, each once and named', () => {
+    expect(CALLING_CODES.map((c) => c.code).sort()).toEqual(Object.keys(MOBILE_PATTERNS).sort())
+    expect(CALLING_CODES[0]).toEqual({ code: '86', name: '中国大陆' })
+    expect(CALLING_CODES.every((c) => c.name)).toBe(true)
   })
 })

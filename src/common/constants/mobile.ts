@@ -32,3 +32,29 @@ export function mobile(value: unknown, code: unknown = '86'): boolean {
   const pattern = ownEntry(MOBILE_PATTERNS, callingCode)
   return pattern !== undefined && pattern.test(String(value))
 }
+
+/** A calling code the phone fields offer, with the name of its country or region. */
+export interface CallingCode {
+  /** Without "+". */
+  code: string
+  name: string
+}
+
+/** The calling codes the area-code picker lists, in its order: every code with a number pattern, and no other. */
+export const CALLING_CODES: readonly CallingCode[] = Object.freeze([
+  { code: '86', name: '中国大陆' },
+  { code: '852', name: '中国香港' },
+  { code: '853', name: '中国澳门' },
+  { code: '886', name: '中国台湾' },
+  { code: '60', name: '马来西亚' },
+  { code: '65', name: '新加坡' },
+  { code: '66', name: '泰国' },
+  { code: '84', name: '越南' },
+  { code: '62', name: '印度尼西亚' },
+  { code: '63', name: '菲律宾' },
+  { code: '95', name: '缅甸' },
+  { code: '855', name: '柬埔寨' },
+  { code: '856', name: '老挝' },
+  { code: '673', name: '文莱' },
+  { code: '670', name: '东帝汶' },
+])

@@ -1,2 +1,2 @@
 export { usePagedList } from './usePagedList'
-export type { PagedList, PagedListOptions, PagedListTrigger, Paging, RowOf } from './usePagedList'
+export type { LoadOptions, PagedList, PagedListOptions, PagedListTrigger, Paging, RowOf } from './usePagedList'

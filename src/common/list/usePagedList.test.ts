@@ -14,7 +14,7 @@ vi.mock('@/platform/nav', () => ({
   onPullDownRefresh: (fn: () => void) => hooks.pullDown.push(fn),
   stopPullDownRefresh: hooks.stopPullDownRefresh,
 }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 
 const { usePagedList } = await import('./usePagedList')
@@ -46,6 +46,8 @@ beforeEach(() => {
   hooks.pullDown.length = 0
   hooks.stopPullDownRefresh.mockClear()
   ui.showToast.mockClear()
+  ui.showLoading.mockClear()
+  ui.hideLoading.mockClear()
   nextId = 1
   scope = effectScope()
 })
@@ -378,5 +380,87 @@ describe('usePagedList', () => {
     )!
     await cases.reset()
     expect([plain.items.value, cases.items.value, cases.data.value?.count]).toEqual([[{ id: 1 }], [4], 12])
+  })
+
+  it('a failed page lets the list change what it shows: the ledger adds the empty group of its month', async () => {
+    const placeholder = { goodsId: 0, onSale: 0 }
+    const failed = (shown: GoodsRow[]) => (shown.includes(placeholder) ? shown : [...shown, placeholder])
+    const { list, step } = drive({ failed }, [fail('服务器繁忙'), fail('服务器繁忙'), ok(rows(1))])
+    for (const s of ['reset', 'answer', 'bottom', 'answer'] as Step[]) await step(s)
+    expect(list.items.value).toEqual([placeholder])
+    // the page that then comes joins what the failure left, as any further page does
+    for (const s of ['bottom', 'answer'] as Step[]) await step(s)
+    expect(list.items.value.map((r) => r.goodsId)).toEqual([0, 1])
+  })
+
+  it.each<{ name: string; steps: Array<Step | 'quiet reset'>; shown: number; hidden: number }>([
+    { name: 'masks the screen while each page loads', steps: ['reset', 'answer', 'bottom', 'answer'], shown: 2, hidden: 2 },
+    { name: 'one load may go without the overlay', steps: ['quiet reset', 'answer', 'bottom', 'answer'], shown: 1, hidden: 1 },
+    // the newer load's overlay stays up until its own answer
+    { name: 'an answer dropped by a reset leaves the newer overlay up', steps: ['reset', 'reset', 'answer#0'], shown: 2, hidden: 0 },
+  ])('with an overlay, the list $name', async ({ steps, shown, hidden }) => {
+    const { list, step } = drive({ overlay: true }, [ok(rows(3)), ok(rows(3)), ok(rows(3))])
+    for (const s of steps) {
+      if (s === 'quiet reset') {
+        void list.reset({ overlay: false })
+        await flushPromises()
+      } else await step(s)
+    }
+    expect([ui.showLoading.mock.calls.length, ui.hideLoading.mock.calls.length]).toEqual([shown, hidden])
+    expect(ui.showLoading.mock.calls.every(([o]) => o.mask === true)).toBe(true)
+  })
+
+  describe('removing shown items', () => {
+    /** The server's rows 1 to 25, as the favourites hold them; removing one there moves the rest up. */
+    function server(size = 10) {
+      let rows = Array.from({ length: 25 }, (_, i) => ({ goodsId: i + 1, onSale: 1 }))
+      const sent: number[] = []
+      const list = scope.run(() =>
+        usePagedList<Page, GoodsRow, GoodsRow>({
+          size,
+          trigger: 'footer',
+          key: (row) => row.goodsId,
+          call: async ({ page, length }) => {
+            sent.push(page)
+            return ok(rows.slice((page - 1) * length, page * length))
+          },
+        }),
+      )!
+      const remove = (...ids: number[]) => {
+        rows = rows.filter((r) => !ids.includes(r.goodsId))
+        list.remove((r) => ids.includes(r.goodsId))
+      }
+      return { list, sent, remove, ids: () => list.items.value.map((r) => r.goodsId) }
+    }
+    const all = (except: number[]) => Array.from({ length: 25 }, (_, i) => i + 1).filter((id) => !except.includes(id))
+
+    it.each<{ name: string; removed: number[]; pages: number[] }>([
+      { name: 'one row: the page the list is on is asked again, and nothing is skipped', removed: [4], pages: [1, 2, 2, 3] },
+      { name: 'two rows of different pages', removed: [3, 15], pages: [1, 2, 2, 3] },
+      { name: 'more rows than a page: the list steps back as far as they moved', removed: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], pages: [1, 2, 1, 2] },
+    ])('$name', async ({ removed, pages }) => {
+      const s = server()
+      await s.list.reset()
+      await s.list.next()
+      s.remove(...removed)
+      while (s.list.state.value === 'loadmore') await s.list.next()
+      expect(s.sent).toEqual(pages)
+      expect(s.ids()).toEqual(all(removed))
+    })
+
+    it('a removal from a list that has ended asks for nothing more', async () => {
+      const s = server(30)
+      await s.list.reset()
+      s.remove(7)
+      expect([s.list.state.value, s.list.page.value, s.ids()]).toEqual(['nomore', 2, all([7])])
+    })
+
+    it('an unknown item removes nothing and leaves the next page as it was', async () => {
+      const s = server()
+      await s.list.reset()
+      s.list.remove(() => false)
+      await s.list.next()
+      expect(s.sent).toEqual([1, 2])
+    })
   })
 })

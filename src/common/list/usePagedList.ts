@@ -16,6 +16,7 @@ import { isDone, toastFailure } from '@/common/api/envelope'
 import { LOAD_STATUS, type LoadStatus } from '@/common/constants/tables'
 import type { ApiResponse } from '@/common/http/types'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/nav'
+import { hideLoading, showLoading } from '@/platform/ui'
 
 /** What each page request adds to the list's own query. */
 export interface Paging {
@@ -60,6 +61,21 @@ export interface PagedListOptions<D, Row, Item> {
   active?: MaybeRefOrGetter<boolean>
   /** Reset when these change (a tab or filter of the query), once the list has loaded at all. */
   resetOn?: WatchSource | WatchSource[]
+  /** What a failed page makes of the shown items; by default they stay as they are. */
+  failed?: (shown: Item[]) => Item[]
+  /** Mask the screen with the loading overlay while a page loads; one load may switch it off. */
+  overlay?: boolean
+  /**
+   * Names an item. A further page then leaves out the items already shown, and `remove` lets the
+   * next load ask again for the page the removed items moved the unseen rows into.
+   */
+  key?: (item: Item) => unknown
+}
+
+/** What one load may change of the list's own setting. */
+export interface LoadOptions {
+  /** In place of the list's `overlay` for this load. */
+  overlay?: boolean
 }
 
 export interface PagedList<Item, D> {
@@ -73,9 +89,15 @@ export interface PagedList<Item, D> {
   /** The data of the last page applied, for the figures some answers carry beside their rows. */
   data: ShallowRef<D | null>
   /** Starts again from page 1; an answer still on its way for the list as it was is dropped. */
-  reset(): Promise<void>
+  reset(options?: LoadOptions): Promise<void>
   /** Loads the next page, unless one is loading or the list has ended. */
-  next(): Promise<void>
+  next(options?: LoadOptions): Promise<void>
+  /**
+   * Takes the matching items out of the list, as after they were deleted on the server. The
+   * server's later rows move up a page by as many; with a `key`, the next load asks for the page
+   * they moved into and keeps only the rows not shown yet, so none is skipped.
+   */
+  remove(match: (item: Item) => boolean): void
 }
 
 /** How near the bottom (px) a scroll area counts as reached, as for the screen's own reach-bottom. */
@@ -125,17 +147,32 @@ export function usePagedList<D, Row = RowOf<D>, Item = Row>(options: PagedListOp
   // Raised by every reset: an answer is applied only while the generation it was asked in holds.
   let generation = 0
   let started = false
+  // Rows of the server shown so far (since the reset), and how many removals have been made.
+  let served = 0
+  let removals = 0
 
   const rowsOf = options.rows ?? (defaultRows as (data: D) => readonly Row[] | undefined)
   const keep = options.filter ?? (() => true)
   const toItem = options.map ?? ((row: Row) => row as unknown as Item)
   const join = options.join ?? ((shown: Item[], more: Item[]) => [...shown, ...more])
   const replace = options.replace ?? ((_shown: Item[], first: Item[]) => first)
+  const keyOf = options.key
 
-  async function load(isReset: boolean): Promise<void> {
+  /** The first page that holds a row not shown yet, once removals moved the server's rows up. */
+  const firstUnseenPage = (): number => Math.floor(served / options.size) + 1
+
+  /** Leaves out the items of a further page that are shown already (lists with a key). */
+  function unseen(page: Item[]): Item[] {
+    if (!keyOf) return page
+    const shown = new Set(items.value.map(keyOf))
+    return page.filter((item) => !shown.has(keyOf(item)))
+  }
+
+  async function load(isReset: boolean, loadOptions: LoadOptions = {}): Promise<void> {
     if (isReset) {
       generation++
       page.value = 1
+      served = 0
       state.value = LOAD_STATUS.LOADMORE
       if (options.clearOnReset) items.value = []
     } else if (state.value !== LOAD_STATUS.LOADMORE) {
@@ -143,8 +180,11 @@ export function usePagedList<D, Row = RowOf<D>, Item = Row>(options: PagedListOp
     }
     started = true
     const asked = generation
+    const removalsBefore = removals
     const pageNo = page.value
+    const overlay = loadOptions.overlay ?? options.overlay ?? false
     state.value = LOAD_STATUS.LOADING
+    if (overlay) showLoading({ mask: true })
     let res: ApiResponse<D>
     try {
       res = await options.call({ page: pageNo, length: options.size })
@@ -153,9 +193,12 @@ export function usePagedList<D, Row = RowOf<D>, Item = Row>(options: PagedListOp
       console.error('[list] a page request threw', err)
       res = { data: null }
     }
+    // A newer load of this list has its own overlay up: leave it to that load.
     if (asked !== generation) return
+    if (overlay) hideLoading()
     if (!isDone(res)) {
       if (!options.silent) toastFailure(res)
+      if (options.failed) items.value = options.failed(items.value)
       state.value = options.failedState ?? LOAD_STATUS.LOADMORE
       return
     }
@@ -163,16 +206,30 @@ export function usePagedList<D, Row = RowOf<D>, Item = Row>(options: PagedListOp
     const found = res.data === null ? undefined : rowsOf(res.data)
     const raw: readonly Row[] = Array.isArray(found) ? found : []
     const kept = raw.filter((row) => keep(row)).map((row) => toItem(row))
-    items.value = isReset ? replace(items.value, kept) : join(items.value, kept)
+    const fresh = isReset ? kept : unseen(kept)
+    served += raw.length - (kept.length - fresh.length)
+    items.value = isReset ? replace(items.value, fresh) : join(items.value, fresh)
     data.value = res.data
     // Judged on the rows the server sent, not on those kept: a page with a delisted row among
     // them is still a full page, and the next one may hold more.
     state.value = raw.length < options.size ? LOAD_STATUS.NOMORE : LOAD_STATUS.LOADMORE
     page.value = pageNo + 1
+    // Rows removed while this page was on its way may have moved unseen rows into it.
+    if (keyOf && removals !== removalsBefore) page.value = Math.min(page.value, firstUnseenPage())
   }
 
-  const reset = (): Promise<void> => load(true)
-  const next = (): Promise<void> => load(false)
+  const reset = (loadOptions?: LoadOptions): Promise<void> => load(true, loadOptions)
+  const next = (loadOptions?: LoadOptions): Promise<void> => load(false, loadOptions)
+
+  function remove(match: (item: Item) => boolean): void {
+    const left = items.value.filter((item) => !match(item))
+    const count = items.value.length - left.length
+    if (!count) return
+    items.value = left
+    served = Math.max(0, served - count)
+    removals++
+    if (keyOf && state.value !== LOAD_STATUS.NOMORE) page.value = Math.min(page.value, firstUnseenPage())
+  }
   const isActive = (): boolean => toValue(options.active ?? true)
 
   const trigger = options.trigger ?? 'reachBottom'
@@ -198,5 +255,5 @@ export function usePagedList<D, Row = RowOf<D>, Item = Row>(options: PagedListOp
   // Answers that come back after the screen went away change nothing.
   if (getCurrentScope()) onScopeDispose(() => generation++)
 
-  return { items, state, page, empty, data, reset, next }
+  return { items, state, page, empty, data, reset, next, remove }
 }

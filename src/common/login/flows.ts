@@ -2,12 +2,11 @@ import { wechatAppId } from '@/config/env'
 import { RESPONSE_CODE } from '@/common/http/types'
 import { isDone } from '@/common/http/envelope'
 import type { ApiResponse } from '@/common/http/types'
-import { navigateTo } from '@/platform/nav'
-import { withQuery } from '@/platform/nav/url'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { login, type TokenGrant } from './api'
 import { OAuthProvider } from './oauth'
+import { openWith } from '@/common/routes/open'
 import { BIND_PHONE } from './paths'
 import { getUserInfo, setToken } from './session'
 import { OneTapLogin, type UniverifyButtonTap } from './oneTap'
@@ -122,11 +121,13 @@ export async function onUniverifyButton(tap: UniverifyButtonTap): Promise<void> 
     hideLoading()
     if (isFailure(err) && err.code === RESPONSE_CODE.UNBOUND_PHONE) {
       const data = err.data ?? {}
-      // Every field travels; a missing one goes as an empty value.
-      const fields = provider === 'weixin'
-        ? { openId: data.openId ?? '', unionId: data.unionId ?? '', loginType: 'wechat', source: 'univerify' }
-        : { access_token: err.access_token ?? '', loginType: 'apple', source: 'univerify' }
-      void navigateTo({ url: withQuery(BIND_PHONE, fields) })
+      // Every field travels, in memory and never in the address; a missing one goes as an empty value.
+      void openWith(
+        BIND_PHONE,
+        provider === 'weixin'
+          ? { openId: data.openId ?? '', unionId: data.unionId ?? '', loginType: 'wechat', source: 'univerify' }
+          : { access_token: err.access_token ?? '', loginType: 'apple', source: 'univerify' },
+      )
       univerify.close()
     } else if (isFailure(err) && err.message) {
       showToast({ title: err.message, icon: 'none' })

@@ -316,8 +316,11 @@ describe('custom buttons of the one-tap page', () => {
     vi.mocked(authorize).mockResolvedValueOnce({ code: 'wxc' })
     backend({ status: 200, body: { code: 1011007, message: 'bind', data: { openId: 'o 1', unionId: 'u1' } } })
     await onUniverifyButton({ code: 30008, provider: 'weixin', index: 0 })
+    // the ids go in memory, never in the address
     expect(navigateTo).toHaveBeenCalledWith({
-      url: '/pagesLogin/bindPhone/bindPhone?openId=o%201&unionId=u1&loginType=wechat&source=univerify',
+      url: '/pagesLogin/bindPhone/bindPhone',
+      events: undefined,
+      handOff: { openId: 'o 1', unionId: 'u1', loginType: 'wechat', source: 'univerify' },
     })
     expect(univerifyService.close).toHaveBeenCalledTimes(1)
     expect(hideLoading).toHaveBeenCalled()
@@ -327,7 +330,11 @@ describe('custom buttons of the one-tap page', () => {
     vi.mocked(authorize).mockResolvedValueOnce({ authResult: { access_token: 'apl' } })
     backend({ status: 200, body: { code: 1011007, message: 'bind', data: null } })
     await onUniverifyButton({ code: '30008' as unknown as number, provider: 'apple', index: 1 })
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pagesLogin/bindPhone/bindPhone?access_token=apl&loginType=apple&source=univerify' })
+    expect(navigateTo).toHaveBeenCalledWith({
+      url: '/pagesLogin/bindPhone/bindPhone',
+      events: undefined,
+      handOff: { access_token: 'apl', loginType: 'apple', source: 'univerify' },
+    })
   })
 
   it('another refusal toasts the server’s message and leaves the page open', async () => {

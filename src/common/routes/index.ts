@@ -1,6 +1,6 @@
-export { ROUTES, GOODS_TYPE_ROUTE, BOX_CATEGORY_ROUTE, AREA_CODE_PICKER, pathOf } from './table'
+export { ROUTES, GOODS_TYPE_ROUTE, BOX_CATEGORY_ROUTE, TRADE_ORDER_DETAIL, pathOf } from './table'
 export type { Route, TabRoute, PushRoute, BoxRoute, RouteQueries, QueryOf } from './table'
-export { open, redirect, switchTab, routeUrl } from './open'
+export { open, openWith, redirect, screenFields, switchTab, routeUrl, openTradeOrder } from './open'
 export type { OpenOptions } from './open'
 export { openGoods, goodsTarget, GOODS_TAP_THROTTLE_MS } from './goods'
 export type { GoodsEntry, GoodsRowEntry, BoxCategoryEntry, GoodsTarget, OpenGoodsOptions } from './goods'

@@ -1,12 +1,15 @@
 import {
+  getHandOff,
   navigateTo,
   redirectTo,
   switchTab as switchToTab,
   type ChannelListener,
   type NavResult,
+  type Query,
 } from '@/platform/nav'
+import type { Id } from '@/platform/json'
 import { withQuery } from '@/platform/nav/url'
-import type { PushRoute, QueryOf, Route, TabRoute } from './table'
+import { TRADE_ORDER_DETAIL, type PushRoute, type QueryOf, type Route, type TabRoute } from './table'
 
 export interface OpenOptions {
   /** Listeners on the channel the opened screen emits on (`getOpenerEventChannel()`). */
@@ -35,4 +38,30 @@ export function redirect<R extends PushRoute>(route: R, ...[query]: QueryArg<R>)
 /** Shows a tab screen; tab screens take no query and are never pushed. */
 export function switchTab(route: TabRoute): Promise<NavResult> {
   return switchToTab({ url: route })
+}
+
+/** Opens the trading market's detail of a trade order (`dealMode` its trade mode). */
+export function openTradeOrder(orderId: Id, dealMode: Id | undefined): Promise<NavResult> {
+  return navigateTo({ url: withQuery(TRADE_ORDER_DETAIL, { orderId, dealMode }) })
+}
+
+/**
+ * Opens a screen and hands its query fields over in memory only: its address and the browser's
+ * history carry none of them. One-time codes, tokens and outside-account ids pass between the
+ * sign-in screens this way.
+ */
+export function openWith<R extends PushRoute>(route: R, fields: QueryOf<R>, options: OpenOptions = {}): Promise<NavResult> {
+  return navigateTo({ url: route, events: options.events, handOff: fields as Readonly<Record<string, unknown>> })
+}
+
+/**
+ * What a screen was opened with, as texts: the query of its address with the fields its opener
+ * handed over in memory laid over it. Read it once, on load.
+ */
+export function screenFields(query: Query): Record<string, string> {
+  const fields: Record<string, string> = { ...query }
+  for (const [name, value] of Object.entries(getHandOff())) {
+    if (value !== undefined && value !== null) fields[name] = String(value)
+  }
+  return fields
 }

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAGES, TAB_BAR, findPage } from '@/config/pages'
 
 const nav = vi.hoisted(() => ({
+  handOff: {} as Record<string, unknown>,
+  getHandOff: () => nav.handOff,
   navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'navigateTo:ok' })),
   redirectTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'redirectTo:ok' })),
   switchTab: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'switchTab:ok' })),
@@ -9,7 +11,7 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/platform/nav', async (original) => ({ ...(await original<object>()), ...nav }))
 
 const {
-  BOX_CATEGORY_ROUTE, GOODS_TAP_THROTTLE_MS, GOODS_TYPE_ROUTE, ROUTES, goodsTarget, open, openGoods, redirect, routeUrl, switchTab,
+  BOX_CATEGORY_ROUTE, GOODS_TAP_THROTTLE_MS, GOODS_TYPE_ROUTE, ROUTES, goodsTarget, open, openGoods, openWith, redirect, routeUrl, screenFields, switchTab,
 } = await import('./index')
 
 beforeEach(() => {
@@ -88,6 +90,25 @@ describe('typed routes', () => {
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesLogin/loginByPhone/loginByPhone' })
     await switchTab(ROUTES.home)
     expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/home/home' })
+  })
+})
+
+describe('fields in memory', () => {
+  it('openWith puts nothing in the address and hands every field over', async () => {
+    const code = vi.fn()
+    await openWith(ROUTES.phoneCode, { phone: '13800138000', phoneArea: '86', loginType: 'wechat', openId: 'o1', unionId: 'u1' }, { events: { code } })
+    expect(nav.navigateTo).toHaveBeenCalledWith({
+      url: '/pagesLogin/phoneCode/phoneCode',
+      events: { code },
+      handOff: { phone: '13800138000', phoneArea: '86', loginType: 'wechat', openId: 'o1', unionId: 'u1' },
+    })
+  })
+
+  it('a screen reads its address query with the handed-over fields laid over it, as texts', () => {
+    nav.handOff = { smsCode: '1234', phoneArea: 852, empty: null }
+    expect(screenFields({ type: 'change', phoneArea: '86' })).toEqual({ type: 'change', phoneArea: '852', smsCode: '1234' })
+    nav.handOff = {}
+    expect(screenFields({ type: '' })).toEqual({ type: '' })
   })
 })
 

@@ -107,6 +107,8 @@ export interface RouteQueries {
   '/pagesSetting/language/language': NoQuery
   '/pagesSetting/unsubscribe/verificationPhone': NoQuery
   '/pagesSetting/unsubscribe/unsubscribeConfirm': NoQuery
+  /** `current` the calling code in use, without "+", which the list marks. */
+  '/pagesSetting/phoneAreaCode/phoneAreaCode': { current?: string }
 }
 
 // Every screen of the configuration has its query above, and nothing else does: a screen added
@@ -137,6 +139,13 @@ export const ROUTES = /* @__PURE__ */ Object.freeze({
   loginByMP: '/pagesLogin/loginByMP/loginByMP',
   bindPhone: '/pagesLogin/bindPhone/bindPhone',
   phoneCode: '/pagesLogin/phoneCode/phoneCode',
+  forgetPwd: '/pagesLogin/forgetPwd/forgetPwd',
+  setPwd: '/pagesLogin/forgetPwd/setPwd',
+  registerByEmail: '/pagesLogin/registerByEmail/registerByEmail',
+  registerByEmail2: '/pagesLogin/registerByEmail2/registerByEmail2',
+  setPwdByEmail: '/pagesLogin/setPwdByEmail/setPwdByEmail',
+  /** The calling-code picker of the phone fields; it answers the opener-channel event `code`. */
+  areaCode: '/pagesSetting/phoneAreaCode/phoneAreaCode',
   /** The customer-service chat. */
   chat: '/pagesMessage/service/service',
   webview: '/pagesHome/webview/webview',
@@ -167,6 +176,9 @@ export const ROUTES = /* @__PURE__ */ Object.freeze({
   starAlliance: '/pagesMine/starAlliance/starAlliance',
   userInfo: '/pagesSetting/userInfo/userInfo',
   addressEdit: '/pagesSetting/address/edit',
+  // the user centre
+  walletRecord: '/pagesMine/wallet/detail/detail',
+  shipmentDetail: '/pagesMine/shipments/detail',
   // the settings screens
   addressBook: '/pagesSetting/address/address',
   /** The image picker's crop step. */
@@ -185,11 +197,11 @@ export const ROUTES = /* @__PURE__ */ Object.freeze({
 } as const satisfies Record<string, Route>)
 
 /**
- * The area-code picker the calling-code choice opens. It is not a screen of this app's page
- * configuration (a build that ships one adds it), so it is named by its address alone and a
- * navigation to it fails harmlessly until then.
+ * The trading market's order detail (query `orderId` and `dealMode`), which the wallet ledger and
+ * the order list open. The trading package is not part of this app, so it is named by its address
+ * alone and a navigation to it fails harmlessly.
  */
-export const AREA_CODE_PICKER = '/pagesSetting/phoneAreaCode/phoneAreaCode'
+export const TRADE_ORDER_DETAIL = '/pagesDeal/orderDetail/orderDetail'
 
 /** The box screen of each goods type (`goodsType` of a goods row). */
 export const GOODS_TYPE_ROUTE: Readonly<Record<GoodType, BoxRoute>> = /* @__PURE__ */ Object.freeze({

@@ -46,6 +46,7 @@ beforeEach(() => {
   tasks.length = 0
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'info').mockImplementation(() => undefined)
 })
 afterEach(() => vi.useRealTimers())
 
@@ -53,6 +54,12 @@ describe('connection address', () => {
   it('joins base, user id and the bare token', () => {
     openClient()
     expect(last().url).toBe(`${BASE}42/tok`)
+  })
+
+  it('logs an opened connection as news, not as an error', () => {
+    openClient()
+    expect(console.info).toHaveBeenCalledWith('socket连接成功')
+    expect(console.error).not.toHaveBeenCalled()
   })
 
   it('refuses a second init while the connection is opening or open', () => {

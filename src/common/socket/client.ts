@@ -140,7 +140,7 @@ export class SocketClient {
       if (this.heartbeat) this.heartbeatMonitor.start(this)
       this.closeCode = ''
       this.closeReason = ''
-      console.error('socket连接成功')
+      console.info('socket连接成功')
     })
     task.onMessage(({ data }) => {
       if (current()) this.receive(data)

@@ -85,6 +85,19 @@ describe('my-image', () => {
     expect((image.vm as unknown as { failed: boolean }).failed).toBe(true)
   })
 
+  it('its under-picture stands in only until the picture has loaded', async () => {
+    const image = mount(MyImage, { props: { src: REMOTE, lazyLoad: false, bg: '/img/bg.svg' } })
+    expect(image.find('.my-image__bg').exists()).toBe(true)
+    expect(image.classes()).toContain('my-image--loading')
+    await image.find('.my-image__picture').trigger('load')
+    expect(image.find('.my-image__bg').exists()).toBe(false)
+    expect(image.classes()).not.toContain('my-image--loading')
+    expect(image.find('.my-image__picture').exists()).toBe(true)
+    // a new address loads again, with the stand-in under it until it has
+    await image.setProps({ src: `${REMOTE}?v=2` })
+    expect(image.find('.my-image__bg').exists()).toBe(true)
+  })
+
   it('a lazy picture asks for its file once its box is in view, and reports its failure with the event', async () => {
     const image = mount(MyImage, { props: { src: REMOTE, width: 100 } })
     expect(image.find('.my-image__picture').exists()).toBe(false)

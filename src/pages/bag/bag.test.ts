@@ -180,6 +180,28 @@ describe('selection', () => {
     expect(button('全选').getAttribute('aria-checked')).toBe('false')
   })
 
+  it.each([
+    ['a tab with a wholly frozen row', '可发货'],
+    ['a tab without one', '全部'],
+  ])('on %s, select-all twice selects every row that can be and then clears them all', async (_case, name) => {
+    await openBag()
+    await tap(tab(name))
+    const marks = () => cells().map((c) => c.getAttribute('aria-checked'))
+    await tap(button('全选'))
+    expect(marks()).toContain('true')
+    await tap(button('全选'))
+    expect(marks().every((mark) => mark === 'false')).toBe(true)
+    expect(button('全选').getAttribute('aria-checked')).toBe('false')
+  })
+
+  it('select-all with some rows selected selects the rest', async () => {
+    await openBag()
+    await tap(tab('可发货'))
+    await tap(cells()[0])
+    await tap(button('全选'))
+    expect(cells().map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'false', 'true', 'true'])
+  })
+
   it('select-all marks the loaded rows, the rows of a next page arrive marked, and one unmarked row clears the mark', async () => {
     await openBag()
     await tap(button('全选'))

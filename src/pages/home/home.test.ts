@@ -186,4 +186,27 @@ describe('home screen', () => {
     // only the new boxes say something
     expect(m.showToast).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['the banner', 'newHomepage.queryHomepageBanner', '.banner--waiting'],
+    ['the marquee', 'reward.queryRewards', '.advertising--waiting'],
+    ['the new boxes', 'newHomepage.queryHomepageNewBox', '.product-list__entry--waiting'],
+    ['the popular card', 'newHomepage.queryHomepagePopularRecommendation', '.hot--popular .hot__entry--waiting'],
+    ['the single-goods card', 'single.querySingleGoodsBySize', '.hot--single .hot__entry--waiting'],
+  ])('once the first load of %s has failed, no stand-in stays; a pull-down fills it', async (_section, call, standIn) => {
+    fakeApi.on(call, failAnswer('失败'))
+    await openHome()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(screens.wrapper.find(standIn).exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(screens.wrapper.find(standIn).exists()).toBe(false)
+    // the cards keep their header pictures
+    expect(screens.wrapper.findAll('.hot__header')).toHaveLength(2)
+
+    fakeApi.on(call, okAnswer(call === 'reward.queryRewards' ? [{ grade: 1, goodsName: '初音未来' }] : [{ ...box(7, 3, 1), imgeUrl: '/img/b.svg', homepagePopularRecommendationBoxes: [box(7, 3, 1)] }]))
+    startPullDownRefresh()
+    await flushPromises()
+    expect(screens.wrapper.find(standIn).exists()).toBe(false)
+    expect(screens.wrapper.find('.banner__slide, .advertising__win, .product-list__entry, .hot__entry').exists()).toBe(true)
+  })
 })

@@ -136,6 +136,23 @@ describe('follow stars', () => {
     expect(host!.nav.top.value!.route).toBe(PATH)
   })
 
+  it('sends one follow call for two taps of the same instant, and takes taps again once it is answered', async () => {
+    setStoreKey('vuex_token', 'Bearer t')
+    let answer: (res: unknown) => void = () => undefined
+    m.collectOf.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await open([row(1, 3)])
+    const el = star('商品1').element as HTMLElement
+    el.click()
+    el.click()
+    expect(m.collectOf).toHaveBeenCalledOnce()
+    answer({ code: 1000, message: '', data: null })
+    await flushPromises()
+    expect(star('商品1').classes('calendar-card__star--on')).toBe(true)
+    m.collectOf.mockResolvedValue({ code: 1000, message: '', data: null })
+    await star('商品1').trigger('click')
+    expect(m.collectOf).toHaveBeenLastCalledWith(1, 1, false)
+  })
+
   it('leaves the star as it was when the follow is refused, with the server’s message', async () => {
     setStoreKey('vuex_token', 'Bearer t')
     m.collectOf.mockResolvedValue({ code: 1004, message: '关注失败', data: null })

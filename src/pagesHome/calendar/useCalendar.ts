@@ -23,6 +23,10 @@ export function useCalendar() {
 
   onLoad(() => void list.next())
 
+  // The rows whose follow call waits for its answer: the overlay comes up a moment after the
+  // first tap, so a second tap of the same instant must be refused here.
+  const following = new Set<string>()
+
   /** A star tap: follow a goods not followed yet, stop following a followed one. */
   async function toggleFollow(item: CalendarItem): Promise<void> {
     if (!state.vuex_token) {
@@ -30,13 +34,15 @@ export function useCalendar() {
       return
     }
     // A goods type without a follow call has no star to act on.
-    if (!areaOfGoodsType(item.goodsType)) return
+    if (!areaOfGoodsType(item.goodsType) || following.has(item.id)) return
+    following.add(item.id)
     const collect = item.collectStatus !== 1
     showLoading({ mask: true })
     try {
       const res = await collectOf(item.goodsType, item.goodsId, collect)
       if (doneOrToast(res)) item.collectStatus = collect ? 1 : 0
     } finally {
+      following.delete(item.id)
       hideLoading()
     }
   }

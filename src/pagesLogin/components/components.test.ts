@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const m = vi.hoisted(() => ({ open: vi.fn(), navigateTo: vi.fn() }))
+const m = vi.hoisted(() => ({ open: vi.fn() }))
 vi.mock('@/common/routes', async (original) => ({ ...(await original<object>()), open: m.open }))
-vi.mock('@/platform/nav', async (original) => ({ ...(await original<object>()), navigateTo: m.navigateTo }))
 
 import { assetUrl } from '@/platform/assets'
-import { AREA_CODE_PICKER } from '@/common/routes'
 import { AreaCodeChoice, ConsentRow, LOGIN_ICONS, loginHead as LoginHead, phoneText } from './index'
 
 beforeEach(() => vi.clearAllMocks())
@@ -41,10 +39,30 @@ describe('consent row', () => {
     expect(row.emitted('input')).toBeUndefined()
   })
 
-  it('reads 我已阅读并同意 and the two titles, and a screen may draw its own tick', () => {
-    const row = mount(ConsentRow, { props: { value: true }, slots: { tick: '<i class="own-tick" />' } })
-    expect(row.text()).toBe('我已阅读并同意《用户隐私政策》《用户协议》')
-    expect(row.find('.own-tick').exists()).toBe(true)
+  it('reads 我已阅读并同意 and the two titles', () => {
+    expect(mount(ConsentRow, { props: { value: true } }).text()).toBe('我已阅读并同意《用户隐私政策》《用户协议》')
+  })
+
+  it.each([
+    { case: 'the radio tick, a tap on the row', boxOnly: false, target: '[data-consent-row]', toggled: [[true]] },
+    { case: 'the radio tick, a tap on the box', boxOnly: false, target: '[role="checkbox"]', toggled: [[true]] },
+    { case: 'the radio tick, box only, a tap on the words', boxOnly: true, target: '.consent-row__text', toggled: undefined },
+    { case: 'the radio tick, box only, a tap on the box', boxOnly: true, target: '[role="checkbox"]', toggled: [[true]] },
+  ])('$case', async ({ boxOnly, target, toggled }) => {
+    const row = mount(ConsentRow, { props: { value: false, boxOnly, tick: 'radio' } })
+    expect(row.findAll('[role="checkbox"]')).toHaveLength(1)
+    await row.find(target).trigger('click')
+    expect(row.emitted('input')).toEqual(toggled)
+  })
+
+  it.each(['picture', 'radio'] as const)('the %s tick toggles with Space and Enter from the keyboard', async (tick) => {
+    const row = mount(ConsentRow, { props: { value: false, tick } })
+    const box = row.find('[role="checkbox"]')
+    expect(box.attributes('tabindex')).toBe('0')
+    await box.trigger('keydown', { key: ' ' })
+    await box.trigger('keydown', { key: 'Enter' })
+    await box.trigger('keydown', { key: 'a' })
+    expect(row.emitted('input')).toEqual([[true], [true]])
   })
 })
 
@@ -53,8 +71,8 @@ describe('calling-code choice', () => {
     const choice = mount(AreaCodeChoice, { props: { value: '86' } })
     expect(choice.text()).toBe('+86')
     await choice.trigger('click')
-    const [{ url, events }] = m.navigateTo.mock.calls[0] as [{ url: string; events: { code(code: unknown): void } }]
-    expect(url).toBe(AREA_CODE_PICKER)
+    const [route, query, { events }] = m.open.mock.calls[0] as [string, unknown, { events: { code(code: unknown): void } }]
+    expect([route, query]).toEqual(['/pagesSetting/phoneAreaCode/phoneAreaCode', { current: '86' }])
     events.code('852')
     events.code('+853')
     events.code('999')

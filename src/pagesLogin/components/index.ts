@@ -1,6 +1,15 @@
-/** What the sign-in screens share: the header, the consent row, the calling-code choice, the phone text and the icons. */
+/** What the sign-in screens share: the frame, header, input rows, consent row, calling-code choice, phone text, icons and password key. */
 export { default as loginHead } from './loginHead.vue'
+export { default as LoginPage } from './LoginPage.vue'
+export { default as LoginRow } from './LoginRow.vue'
+export { default as LoginLink } from './LoginLink.vue'
 export { default as ConsentRow } from './ConsentRow.vue'
 export { default as AreaCodeChoice } from './AreaCodeChoice.vue'
 export { LOGIN_ICONS, type LoginIcon } from './icons'
+export { usePasswordKey, ENCRYPTION_FAILED } from './usePasswordKey'
+export { usePasswordSignIn } from './usePasswordSignIn'
+export { leaveSignIn } from './leave'
 export { phoneText } from '@/common/login/phone'
+export { REFUSALS, toast, consentGiven, phoneFits, emailFits } from '@/common/login/guards'
+export { useOneCall } from '@/common/login/oneCall'
+export { EMAIL_MAX_LENGTH } from './email'

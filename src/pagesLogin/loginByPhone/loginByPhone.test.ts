@@ -13,9 +13,10 @@ const m = vi.hoisted(() => ({
 }))
 vi.mock('@/common/api', async (original) => ({
   ...(await original<object>()),
-  api: { auth: { sendSmsCode: m.sendSmsCode, login: m.login } },
+  api: { auth: { sendSmsCode: m.sendSmsCode } },
 }))
-vi.mock('@/common/login', async (original) => ({ ...(await original<object>()), setToken: m.setToken, getUserInfo: m.getUserInfo }))
+vi.mock('@/common/login/api', async (original) => ({ ...(await original<object>()), login: m.login }))
+vi.mock('@/common/login/session', async (original) => ({ ...(await original<object>()), setToken: m.setToken, getUserInfo: m.getUserInfo }))
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<object>()),
   showToast: m.showToast,
@@ -107,7 +108,7 @@ describe('sign-in guards', () => {
     pastThrottle()
     await submit().trigger('click')
     await flushPromises()
-    expect(m.login).toHaveBeenCalledWith({ grant_type: 'sms_code', mobile: '+86 13800138000', code: '7' })
+    expect(m.login.mock.calls).toEqual([[{ grant_type: 'sms_code', mobile: '+86 13800138000', code: '7' }, undefined]])
   })
 })
 

@@ -9,6 +9,7 @@ import {
   addInterceptor,
   createNavigator,
   getCurrentPages,
+  getHandOff,
   getOpenerEventChannel,
   hideTabBarRedDot,
   navigateBack,
@@ -60,6 +61,8 @@ function screen(name: string, setup?: () => void): Component {
 }
 
 const received: unknown[] = []
+/** The code of a screen that the network fails to bring once, then brings. */
+const flakyLoad = vi.fn()
 const preloadA = vi.fn(() => Promise.resolve())
 const preloadB = vi.fn(() => Promise.resolve())
 
@@ -68,6 +71,9 @@ const Picker = screen('picker', () => {
   channel.on('init', (v) => received.push(v))
   onReady(() => channel.emit('picked', 'blue'))
 })
+
+const handedOver: unknown[] = []
+const Reader = screen('reader', () => onLoad(() => handedOver.push(getHandOff())))
 
 const Titled = defineComponent({
   // as a store mixin would: a screen whose data holds a title puts it into the bar once loaded
@@ -126,6 +132,7 @@ const config: NavConfig = {
     testPage('pagesA/c/c', screen('c')),
     testPage('pagesA/detail/detail', screen('detail'), { bar: 'platform', title: '详情' }),
     testPage('pagesA/picker/picker', Picker),
+    testPage('pagesA/reader/reader', Reader),
     testPage('pagesA/titled/titled', Titled, { bar: 'platform' }),
     testPage('pagesA/editor/editor', Editor),
     testPage('pagesA/host/host', Host),
@@ -135,6 +142,7 @@ const config: NavConfig = {
       onPullDownRefresh(() => log.push('list:refresh'))
     })),
     { path: 'pagesA/broken/broken', bar: 'own', load: () => Promise.reject(new Error('offline')) },
+    { path: 'pagesA/flaky/flaky', bar: 'own', load: () => flakyLoad() },
   ],
   ENTRY_PAGE: 'pages/home/home',
   TAB_BAR: {
@@ -153,6 +161,7 @@ const config: NavConfig = {
   DEFAULT_WINDOW: { navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black', navigationBarTitleText: '', backgroundColor: '#EDEFF2' },
   PRELOAD_RULES: { 'pages/mine/mine': ['pkgA', 'pkgB'], 'pagesA/a/a': ['pkgA'] },
   PACKAGE_LOADERS: { pkgA: preloadA, pkgB: preloadB },
+  LOAD_FAILED_TEXT: '网络异常，请检查网络后重试',
 }
 
 let nav: Navigator
@@ -259,6 +268,16 @@ describe('navigateTo and navigateBack', () => {
     expect(received).toEqual([{ code: '86' }])
   })
 
+  it('hands data over in memory: the opened screen reads it on load, the query and the stack never carry it', async () => {
+    await start()
+    await navigateTo({ url: '/pagesA/reader/reader?phone=1', handOff: { smsCode: '1234' } })
+    await navigateTo({ url: '/pagesA/a/a' })
+    expect(handedOver).toEqual([{ smsCode: '1234' }])
+    expect(getCurrentPages().map((p) => p.query)).toEqual([{}, { phone: '1' }, {}])
+    // a screen opened without a hand-off reads an empty one
+    expect(nav.stack[2].handOff).toEqual({})
+  })
+
   it('a closing screen reaches its own opener channel from an option hook, not the screen revealed under it', async () => {
     await start()
     await navigateTo({ url: '/pagesA/a/a' })
@@ -352,6 +371,29 @@ describe('refused navigations', () => {
     expect(routes()).toEqual(['pages/home/home', 'pagesA/a/a'])
     expect(visibleRoute()).toBe('pagesA/a/a')
     expect(log).toEqual([])
+  })
+})
+
+describe('a screen whose code cannot be fetched', () => {
+  it('toasts the network failure, and the same navigation opens it once the code comes', async () => {
+    await start()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    toast.showToast.mockClear()
+    flakyLoad.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ default: screen('flaky') })
+    expect((await navigateTo({ url: '/pagesA/flaky/flaky' })).ok).toBe(false)
+    expect(toast.showToast).toHaveBeenCalledExactlyOnceWith({ title: '网络异常，请检查网络后重试' })
+    expect(routes()).toEqual(['pages/home/home'])
+    expect((await navigateTo({ url: '/pagesA/flaky/flaky' })).ok).toBe(true)
+    await flushPromises()
+    expect(visibleRoute()).toBe('pagesA/flaky/flaky')
+    expect(toast.showToast).toHaveBeenCalledOnce()
+  })
+
+  it('toasts nothing for a screen that is not there', async () => {
+    await start()
+    toast.showToast.mockClear()
+    await navigateTo({ url: '/pagesA/none/none' })
+    expect(toast.showToast).not.toHaveBeenCalled()
   })
 })
 

@@ -1,5 +1,6 @@
 import { inject, type App, type InjectionKey, type Plugin } from 'vue'
-import { activeNavigator, connectBrowser, createNavigator, setActiveNavigator, type NavConfig, type Navigator } from '../nav'
+import { activeNavigator, connectBrowser, createNavigator, onAppRendered, setActiveNavigator, type NavConfig, type Navigator } from '../nav'
+import { guardClosingPopups, prefetchToast } from '../ui'
 
 export const NAVIGATOR_KEY: InjectionKey<Navigator> = Symbol('tovani-navigator')
 
@@ -22,13 +23,16 @@ export function navigatorPlugin(nav: Navigator): Plugin {
 
 /**
  * Starts the app in the browser: creates the navigator over `config`, ties it to the address bar,
- * back button and tab visibility, mounts `app`, and opens the screen the address names (the entry
- * screen by default). Register onAppLaunch/onAppShow/onAppHide before calling it.
+ * back button and tab visibility, lets no tap through a closing popup, mounts `app`, and opens
+ * the screen the address names (the entry screen by default). Register onAppLaunch/onAppShow/
+ * onAppHide before calling it.
  */
 export function mountApp(app: App, config: NavConfig, el: string | Element = '#app'): Navigator {
   const nav = createNavigator(config)
   app.use(navigatorPlugin(nav))
   const browser = connectBrowser(nav)
+  guardClosingPopups()
+  onAppRendered(prefetchToast)
   app.mount(el)
   const { path, query, launchQuery } = browser.launchTarget()
   void nav.launch(path ? { path, query } : undefined, launchQuery)

@@ -25,6 +25,7 @@ export {
   onShareAppMessage,
   shareContentOfTop,
   getOpenerEventChannel,
+  getHandOff,
   setNavigationBarTitle,
   stopPullDownRefresh,
   startPullDownRefresh,

@@ -214,7 +214,13 @@ export function createNavigator(config: NavConfig): Navigator {
     }
   }
 
-  function createRecord(page: NavPage, query: Query, component: Component, channel: EventChannel): PageRecord {
+  function createRecord(
+    page: NavPage,
+    query: Query,
+    component: Component,
+    channel: EventChannel,
+    handOff: Readonly<Record<string, unknown>> = {},
+  ): PageRecord {
     const hooks = Object.fromEntries(HOOK_NAMES.map((n) => [n, [] as Hook[]])) as Record<PageHookName, Hook[]>
     return markRaw({
       id: nextId++,
@@ -224,6 +230,7 @@ export function createNavigator(config: NavConfig): Navigator {
       component,
       isTab: isTab(page.path),
       channel,
+      handOff: Object.freeze({ ...handOff }),
       hooks,
       title: ref(page.title ?? config.DEFAULT_WINDOW.navigationBarTitleText),
       refreshing: ref(false),
@@ -256,6 +263,8 @@ export function createNavigator(config: NavConfig): Navigator {
       return { page, query, component: await loadComponent(page) }
     } catch (err) {
       console.error(`[nav] loading ${path} failed`, err)
+      // The failed fetch is forgotten (loadComponent), so the same tap opens the screen once the network is back.
+      if (config.LOAD_FAILED_TEXT) showToast({ title: config.LOAD_FAILED_TEXT })
       return fail(method, `page "${path}" could not be loaded: ${errorText(err)}`)
     }
   }
@@ -272,7 +281,7 @@ export function createNavigator(config: NavConfig): Navigator {
       if (typeof fn === 'function') opener.on(name, fn)
     }
     hide(top.value)
-    await open(createRecord(t.page, t.query, t.component, opened))
+    await open(createRecord(t.page, t.query, t.component, opened, args.handOff))
     return { ok: true, errMsg: 'navigateTo:ok', eventChannel: opener }
   }
 

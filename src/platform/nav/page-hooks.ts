@@ -90,6 +90,11 @@ export function shareContentOfTop(): ShareContent | undefined {
   return answer
 }
 
+/** What the opener handed to this screen in memory (navigateTo's `handOff`); empty when nothing was. */
+export function getHandOff(): Readonly<Record<string, unknown>> {
+  return targetPage()?.handOff ?? {}
+}
+
 /** The channel to the screen that opened this one with `events`. */
 export function getOpenerEventChannel(): EventChannel {
   return targetPage()?.channel ?? createLoneChannel()

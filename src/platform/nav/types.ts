@@ -71,6 +71,8 @@ export interface NavConfig {
   isTabPage?: (path: string) => boolean
   /** When absent, the tab screens are the quit screens. */
   isQuitPage?: (path: string) => boolean
+  /** Toasted when a screen's code could not be fetched (the network is gone): the tap opens nothing. */
+  LOAD_FAILED_TEXT?: string
 }
 
 export type NavMethod = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
@@ -78,6 +80,11 @@ export type NavMethod = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' |
 export interface NavigateToArgs {
   url: string
   events?: Record<string, ChannelListener>
+  /**
+   * Data for the opened screen that travels in memory only, never in its address or the history:
+   * one-time codes, tokens, outside-account ids. The screen reads it with getHandOff().
+   */
+  handOff?: Readonly<Record<string, unknown>>
 }
 export interface UrlArgs {
   url: string
@@ -148,6 +155,8 @@ export interface PageRecord {
   readonly isTab: boolean
   /** The opened end of the opener channel (a lone channel when nobody opened it with events). */
   readonly channel: EventChannel
+  /** What the opener handed over in memory (navigateTo's `handOff`); empty when nothing was. */
+  readonly handOff: Readonly<Record<string, unknown>>
   readonly hooks: Record<PageHookName, Hook[]>
   readonly title: Ref<string>
   readonly refreshing: Ref<boolean>

@@ -48,7 +48,7 @@ describe('withoutLeadingSlash', () => {
 describe('publicQuery', () => {
   it('drops names that can carry credentials and keeps the rest', () => {
     expect(
-      publicQuery({ id: '1', token: 't', access_token: 'a', refreshToken: 'r', code: 'c', inviteCode: 'i', password: 'p', clientSecret: 's', type: '2' }),
+      publicQuery({ id: '1', token: 't', access_token: 'a', refreshToken: 'r', code: 'c', inviteCode: 'i', password: 'p', clientSecret: 's', type: '2', openId: 'o', unionId: 'u', smsCode: '1' }),
     ).toEqual({ id: '1', type: '2' })
   })
 })

@@ -69,12 +69,13 @@ export function withQuery(url: string, fields: unknown): string {
 }
 
 /**
- * Query names that may carry credentials (tokens, one-time codes, passwords, secrets). A screen
+ * Query names that may carry credentials (tokens, one-time codes, passwords, secrets) or the ids of
+ * an outside account (a WeChat openId or unionId, which sign that account in with a code). A screen
  * still receives them in onLoad, but they are left out of the address bar and the browser history:
  * the address is visible, bookmarkable and kept in the history file, so a credential there leaks.
  * A reload of such a screen therefore opens it without those values.
  */
-const SECRET_NAME = /token|code|password|secret|refresh/i
+const SECRET_NAME = /token|code|password|secret|refresh|openid|unionid/i
 /** An Authorization value handed on under a harmless name. */
 const BEARER = /^\s*bearer\s/i
 /** Text that reads as a query of its own ('a=1&b=2'), not a plain value. */

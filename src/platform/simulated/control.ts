@@ -1,6 +1,6 @@
 import type { SimBehaviour, SimCall, SimControl, SimHook, SimKind } from './types'
 
-export const SIM_KINDS: readonly SimKind[] = ['payment', 'univerify', 'oauth', 'share', 'update']
+export const SIM_KINDS: readonly SimKind[] = ['payment', 'univerify', 'oauth', 'share', 'update', 'miniProgram']
 export const SIM_BEHAVIOURS: readonly SimBehaviour[] = ['ask', 'succeed', 'fail', 'cancel', 'unavailable']
 
 export function createSimControl(): SimControl {

@@ -1,5 +1,5 @@
 /** Phone services that have a simulated provider and can be steered by end-to-end tests. */
-export type SimKind = 'payment' | 'univerify' | 'oauth' | 'share' | 'update'
+export type SimKind = 'payment' | 'univerify' | 'oauth' | 'share' | 'update' | 'miniProgram'
 
 /**
  * How a simulated service answers:

@@ -36,6 +36,10 @@ let wanted: ((kit: ToastKit) => void) | null = null
 function withKit(draw: (kit: ToastKit) => void): void {
   if (kit) return draw(kit)
   wanted = draw
+  fetchKit()
+}
+
+function fetchKit(): void {
   loadingKit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
     ([loaded]) => {
       kit = loaded
@@ -84,4 +88,12 @@ export function hideLoading(): void {
   if (showing !== 'loading') return
   showing = null
   withKit((k) => k.closeToast())
+}
+
+/**
+ * Fetches the toast ahead, once the first screen is up: a toast must still show when the network
+ * has gone, and saying so is what it is most needed for.
+ */
+export function prefetchToast(): void {
+  if (!kit) fetchKit()
 }

@@ -43,6 +43,15 @@ describe('the web view', () => {
     expect(sandbox.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false)
   })
 
+  it.each([
+    ['a page of another origin', 'https://act.tovani.test/a', true],
+    ["a page of the app's own origin", `${window.location.origin}/#/sales?token=t`, false],
+  ])('frames %s with its origin: %s', (_case, src, ownOrigin) => {
+    const sandbox = frame(src).attributes('sandbox')!.split(' ')
+    expect(sandbox.includes('allow-same-origin')).toBe(ownOrigin)
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']))
+  })
+
   it.each([['javascript:alert(1)'], ['data:text/html,x'], ['']])('draws nothing for %j', (src) => {
     expect(frame(src).exists()).toBe(false)
   })

@@ -109,6 +109,18 @@ describe('new-user gift popup', () => {
     expect(fakeApi.count('activity.receiveNewPeople')).toBe(2)
   })
 
+  it('waits for its picture with a spinner only until the first answer has come, good or not', async () => {
+    setStoreKey('vuex_hide_shop_welfare', false)
+    fakeApi.on('activity.queryNewPeopleInfo', failAnswer())
+    wrapper = mount(Welfare)
+    expect(wrapper.find('.welfare__waiting').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shown(wrapper)).toBe(true)
+    expect(wrapper.find('.welfare__waiting').exists()).toBe(false)
+    expect(wrapper.find('.welfare__picture').exists()).toBe(true)
+    expect(wrapper.find('.welfare__close').exists()).toBe(true)
+  })
+
   it('the close icon hides it and remembers that on this phone', async () => {
     setStoreKey('vuex_hide_shop_welfare', false)
     wrapper = mount(Welfare)

@@ -2,7 +2,7 @@
  * The purchase sheet's arithmetic and records: what is bought, what it costs, what is owed and
  * what each goods type's answer hands to the host. Money is integer hundredths of K币 inside.
  */
-import { GOOD_TYPES, PLATFORM_LIMIT, type PlatformLimit } from '@/common/constants'
+import { GOOD_TYPES } from '@/common/constants'
 import type { Coupon, DrawnPrize, DrawResult, Id, PurchaseRequest } from '@/common/api'
 
 export type GoodsMode = (typeof GOOD_TYPES)[keyof typeof GOOD_TYPES]
@@ -149,14 +149,7 @@ export function itemPicture(mode: GoodsMode, info: SaleRecord | null | undefined
   return (mode === GOOD_TYPES.SINGLE ? info?.imageUrl : info?.boxImageUrl) ?? ''
 }
 
-/** The device's platform code for coupon rules: 0 in the mini-program runtime, else Android 1, iOS 2, or null. */
-export function devicePlatformLimit(system: { platform?: string; uniPlatform?: string; osName?: string }): PlatformLimit | null {
-  if (typeof system.uniPlatform === 'string' && system.uniPlatform.startsWith('mp')) return PLATFORM_LIMIT.MINI_PROGRAM
-  const os = system.osName ?? system.platform
-  if (os === 'android') return PLATFORM_LIMIT.ANDROID
-  if (os === 'ios') return PLATFORM_LIMIT.IOS
-  return null
-}
+export { devicePlatformLimit } from '@/common/coupons'
 
 /** Coupons the sheet keeps: those that take something off this purchase, in the server's order. */
 export function usefulCoupons(list: readonly Coupon[] | null | undefined): Coupon[] {

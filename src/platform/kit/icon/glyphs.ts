@@ -67,6 +67,10 @@ export const GLYPHS: Readonly<Record<string, Glyph>> = {
   refresh: { d: 'M19 12a7 7 0 1 1-2.1-5M19 4v4h-4', stroke: true },
   /** an open eye: how many people are watching a box */
   eye: { d: 'M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12ZM12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z', stroke: true },
+  /** an eye struck through: a hidden password */
+  'eye-off': { d: 'M2.5 12S6 5.5 12 5.5c1.6 0 3 .4 4.3 1M21.5 12s-3.5 6.5-9.5 6.5c-1.6 0-3-.4-4.3-1M9.9 14.1a3 3 0 0 1 4.2-4.2M4 20 20 4', stroke: true },
+  /** a padlock: the heading of a new password */
+  '24gl-lock2': { d: 'M6.5 10.5h11a1.5 1.5 0 0 1 1.5 1.5v7.5a1.5 1.5 0 0 1-1.5 1.5h-11A1.5 1.5 0 0 1 5 19.5V12a1.5 1.5 0 0 1 1.5-1.5ZM8.5 10.5V7.5a3.5 3.5 0 0 1 7 0v3M12 14.5v2.5', stroke: true },
   service: { d: 'M5 13v-1a7 7 0 0 1 14 0v1M5 13h2.5v5H6a1 1 0 0 1-1-1zM19 13h-2.5v5H18a1 1 0 0 0 1-1zM16.5 18c0 1.5-1.8 2.5-4.5 2.5', stroke: true },
 }
 

@@ -1,0 +1,3 @@
+export type { MiniProgramError, MiniProgramService, PhoneNumberDetail } from './types'
+export { phoneNumberButtonOffered, miniProgramLogin, getPhoneNumber } from './service'
+export { default as PhoneNumberButton } from './PhoneNumberButton.vue'
