@@ -74,12 +74,16 @@ test.describe('a screen whose code cannot be fetched', () => {
     ['赏区', 'pages/box/box'],
     ['我的', 'pages/mine/mine'],
   ]) {
-    test(`the ${tab} tab tapped offline says so, and the tap opens it once the network is back`, async ({ page, context }) => {
+    test(`the ${tab} tab whose code could not be fetched says so, and the tap opens it once the network is back`, async ({ page, context }) => {
+      // The other tabs' code is fetched right after the first paint; here that fetch meets no network.
+      let online = false
+      await page.route(/\/assets\/main-[\w-]+\.js$/, (route) => (online ? route.continue() : route.abort('internetdisconnected')))
       await page.goto('/')
       await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible()
       // what the start fetches after the first screen (the toast among it) has come
       await page.waitForLoadState('networkidle')
       await context.setOffline(true)
+      online = true
       await tabBar(page).getByRole('tab', { name: tab }).click()
       await expect(toast(page)).toBeVisible()
       await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0)

@@ -715,6 +715,26 @@ describe('served app', () => {
     }
   })
 
+  it.each([
+    ['/pages/mine/mine', '/#/pages/mine/mine'],
+    ['/pagesHome/calendar/calendar?from=banner&id=3', '/#/pagesHome/calendar/calendar?from=banner&id=3'],
+    ['//pages/bag/bag?id=1', '/#/pages/bag/bag?id=1'],
+  ])('sends the page address %s on to %s, with its security headers', async (path, location) => {
+    for (const method of ['GET', 'HEAD']) {
+      const answer = await rawRequest(path, { method, headers: { accept: 'text/html' } })
+      expect(answer.status).toBe(302)
+      expect(answer.headers.location).toBe(location)
+      expect(answer.headers['x-frame-options']).toBe('DENY')
+    }
+  })
+
+  it.each(['/pages/mine', '/pages/mine/mine/', '/evil.example/pages/mine/mine', '//evil/pages/mine/mine'])('keeps the app for %s, sending it nowhere', async (path) => {
+    const answer = await rawGet(path, { accept: 'text/html' })
+    expect(answer.status).toBe(200)
+    expect(answer.headers.location).toBeUndefined()
+    expect(answer.text).toContain('<title>Tovani</title>')
+  })
+
   it('names no host in the policy that could break its header', async () => {
     const answer = await rawGet('/', { host: 'a b;script-src *' })
     expect(answer.headers['content-security-policy']).toContain("connect-src 'self'; ")

@@ -13,7 +13,7 @@ import { maskedQuery } from './activity/topics'
 import { CONTROL, ROUTES, SITE_ROUTES, type GatewayInternals, type Services } from './areas'
 import { createPasswordKey } from './auth/rsa'
 import { isGatewayPath, loadAppCatalogue } from './calls'
-import { declaredLength, refuseBody, sendAnswer, sendJson } from './core/answer'
+import { declaredLength, refuseBody, replyOf, sendJson, sendReply } from './core/answer'
 import { parseBody, readBody, type MalformedBody, type ParsedBody } from './core/body'
 import { Clock, DAY, HOUR } from './core/clock'
 import { CompressedFiles } from './core/compress'
@@ -21,8 +21,9 @@ import { answerControl, MIN_CONTROL_SECRET } from './core/control'
 import { Dispatch } from './core/dispatch'
 import { applyFault, FaultPlans } from './core/faults'
 import { fail } from './core/json'
+import { KeptAnswers, type Reply } from './core/kept'
 import { RequestLog } from './core/requestLog'
-import { HttpReply, type Answer } from './core/route'
+import { HttpReply } from './core/route'
 import { RETURN_APPLY_PATH } from './bag/routes'
 import { clientCredentialFromEnv } from './envfile'
 import { answerGenerated } from './files/generated'
@@ -126,6 +127,11 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       internals.faults.clear()
     },
   }
+  // kept answers are made from the goods, which tell of their changes, those of the clock among them
+  const kept = new KeptAnswers(() => state.clock.now())
+  state.shop.goods.onChange(() => kept.clear())
+  // a control action may change any record behind the gateway's back
+  const controlled = () => state.shop.goods.changed()
   const calls = new Dispatch<Services>({
     routes: [...ROUTES, ...SITE_ROUTES],
     catalogue: opts.catalogue ?? loadAppCatalogue(),
@@ -136,6 +142,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       return { session, user: session && state.users.get(session.userId) }
     },
     note,
+    kept,
   })
   const compressed = new CompressedFiles()
   const serveDir = opts.serveDir ? resolve(opts.serveDir) : undefined
@@ -159,7 +166,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
     const path = mark === -1 ? url : url.slice(0, mark)
     const search = new URLSearchParams(mark === -1 ? '' : url.slice(mark + 1))
     const query = Object.fromEntries(search)
-    if (path.startsWith('/__control/')) return answerControl(req, res, path, search, controlSecret, CONTROL, internals)
+    if (path.startsWith('/__control/')) return answerControl(req, res, path, search, controlSecret, CONTROL, internals, controlled)
 
     allowCors(req, res, path)
     if (req.method === 'OPTIONS') return void res.writeHead(204).end()
@@ -204,14 +211,14 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       return
     }
     if (isGatewayPath(path)) {
-      let answer: Answer
+      let reply: Reply
       try {
-        answer = await calls.answer(req, path, query, body, entry)
+        reply = await calls.reply(req, path, query, raw, body, entry)
       } catch (error) {
         console.error('[gateway] handler failed', path, error)
-        answer = new HttpReply(500, fail(500, '服务器内部错误'))
+        reply = replyOf(new HttpReply(500, fail(500, '服务器内部错误')))
       }
-      return sendAnswer(res, answer, entry)
+      return sendReply(req, res, reply, entry)
     }
     // the activity site's addresses may carry sign-in tokens
     const activity = answerActivity(req, res, path, search)
@@ -221,7 +228,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
       return
     }
     if (serveDir) {
-      await serveStatic(serveDir, path, req, res, { compressed, connectSources: opts.connectSources })
+      await serveStatic(serveDir, path, req, res, { compressed, connectSources: opts.connectSources, rawQuery: mark === -1 ? '' : url.slice(mark + 1) })
       entry.status = res.statusCode
       return
     }

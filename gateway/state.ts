@@ -71,6 +71,8 @@ export class GatewayState {
     times: TokenTimes,
   ) {
     this.sessions = new Sessions(() => this.clock.now(), times)
+    // the goods' lists show time-dependent flags, so a move of the clock changes them
+    clock.onMove(() => this.shop.goods.changed())
     this.reset()
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { announcements, announcementTags, entryFiles, staticClosure, type AnnouncedChunk } from './first-render'
+import { announcements, announcementTags, entryFiles, mainScreensGroup, staticClosure, type AnnouncedChunk } from './first-render'
 
 describe('static closure', () => {
   const graph: Record<string, string[]> = {
@@ -74,5 +74,37 @@ describe('announcements of the first render', () => {
       crossorigin: true,
       href: './assets/a.css',
     })
+  })
+})
+
+describe('mainScreensGroup', () => {
+  // entry opens two main screens, a package screen and the toast; the toast shares `ui` with a tab
+  const statics: Record<string, string[]> = {
+    '/app/src/main.ts': ['/app/src/shell.ts'],
+    '/app/src/shell.ts': [],
+    '/app/src/pages/box/box.vue': ['/app/src/common/list.ts', '/app/src/platform/ui.ts', '/app/src/shell.ts'],
+    '/app/src/pages/mine/mine.vue': ['/app/src/common/list.ts'],
+    '/app/src/pagesHome/product/product.vue': ['/app/src/common/list.ts', '/app/src/common/draw.ts'],
+    '/app/src/platform/toast.ts': ['/app/src/platform/ui.ts'],
+    '/app/src/common/list.ts': [],
+    '/app/src/common/draw.ts': [],
+    '/app/src/platform/ui.ts': [],
+  }
+  const dynamic: Record<string, string[]> = {
+    '/app/src/pages/box/box.vue': ['/app/src/main.ts'],
+    '/app/src/pages/mine/mine.vue': ['/app/src/main.ts'],
+    '/app/src/pagesHome/product/product.vue': ['/app/src/main.ts'],
+    '/app/src/platform/toast.ts': ['/app/src/shell.ts'],
+  }
+  const group = () =>
+    mainScreensGroup(Object.keys(statics), new Set(['/app/src/main.ts', '/app/src/shell.ts']), '/app/src/pages/', '/app/src', (id) => statics[id], (id) => dynamic[id] ?? [])
+
+  it('holds the main screens and what they share, not what the start holds or what a package alone needs', () => {
+    expect([...group()].sort()).toEqual(['/app/src/common/list.ts', '/app/src/pages/box/box.vue', '/app/src/pages/mine/mine.vue'])
+  })
+
+  it('leaves out what a module the start fetches on demand needs, so the toast never waits on the screens', () => {
+    expect(group().has('/app/src/platform/ui.ts')).toBe(false)
+    expect(group().has('/app/src/platform/toast.ts')).toBe(false)
   })
 })

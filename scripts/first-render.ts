@@ -50,6 +50,30 @@ export function staticClosure(roots: Iterable<string>, importsOf: (id: string) =
   return seen
 }
 
+/**
+ * The modules of the main screens' chunk. The main screens are those the start opens by a dynamic
+ * import (the screens' loaders, the first screen's sections); the chunk holds them with what they
+ * load statically, less what the start holds already. What the start fetches on demand outside the
+ * screens (the toast, the dialog, the socket client, the locale tables) stays out of it too, with
+ * everything it loads: the toast that says a screen's code did not arrive must not need that code.
+ */
+export function mainScreensGroup(
+  ids: readonly string[],
+  start: ReadonlySet<string>,
+  folder: string,
+  sources: string,
+  importsOf: (id: string) => readonly string[] | undefined,
+  dynamicImportersOf: (id: string) => readonly string[] | undefined,
+): Set<string> {
+  const opened = (id: string) => dynamicImportersOf(id)?.some((by) => start.has(by)) ?? false
+  const isScreen = (id: string) => id.startsWith(sources) && /^[\\/]pages[A-Za-z]*[\\/]/.test(id.slice(sources.length))
+  const main = staticClosure(ids.filter((id) => id.startsWith(folder) && opened(id)), importsOf)
+  const onDemand = staticClosure(ids.filter((id) => !start.has(id) && !isScreen(id) && opened(id)), importsOf)
+  for (const id of start) main.delete(id)
+  for (const id of onDemand) main.delete(id)
+  return main
+}
+
 /** A chunk as far as the announcements need it. */
 export interface AnnouncedChunk {
   fileName: string
@@ -154,12 +178,9 @@ export function firstRenderPlugin(options: FirstRenderOptions): { plugin: Plugin
       for (const screen of screens) if (!this.getModuleInfo(screen)) this.warn(`the first screen ${screen} is not in the build`)
       const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds
       start = staticClosure([...entries, ...screens], importsOf)
-      // The main screens are those the start opens by a dynamic import (the screens' loaders, the
-      // first screen's sections); what those screens fetch on demand themselves stays apart.
       const folder = options.mainScreens && `${resolve(root, options.mainScreens)}/`
-      const opened = (id: string) => this.getModuleInfo(id)?.dynamicImporters.some((by) => start.has(by)) ?? false
-      main = folder ? staticClosure(ids.filter((id) => id.startsWith(folder) && opened(id)), importsOf) : new Set()
-      for (const id of start) main.delete(id)
+      const dynamicImporters = (id: string) => this.getModuleInfo(id)?.dynamicImporters
+      main = folder ? mainScreensGroup(ids, start, folder, resolve(root, 'src'), importsOf, dynamicImporters) : new Set()
     },
     transformIndexHtml: {
       order: 'post',

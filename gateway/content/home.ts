@@ -7,7 +7,7 @@
 import { BOX_CATEGORY, GOOD_TYPES, SALE_STATE, type BoxCategory, type GoodType } from '../../src/common/constants/tables'
 import { homepageBoxOf, type GoodsModel } from '../goods/model'
 import type { DrawRecords } from '../goods/records'
-import type { GoodsListing, PrizeDef } from '../goods/types'
+import type { GoodsListing } from '../goods/types'
 import { activityLink } from '../activity/links'
 import { pictureUrl } from '../files/picture'
 import type { IncomingHttpHeaders } from 'node:http'
@@ -41,15 +41,7 @@ export function prizeWins(model: GoodsModel, records: DrawRecords, userIds: Iter
   const real = [...userIds].flatMap((userId) => records.ofUser(userId)).filter((row) => ANNOUNCED(row.grade))
   real.sort((a, b) => b.time - a.time || b.id - a.id)
   for (const row of real.slice(0, size)) wins.push({ grade: row.grade, goodsUrlId: row.goodsUrl, goodsName: row.prizeName })
-  const byGrade = new Map<number, PrizeDef[]>()
-  for (const goods of model.all()) {
-    if (goods.goodsType === GOOD_TYPES.SINGLE) continue
-    for (const prize of goods.prizes) {
-      const list = byGrade.get(prize.grade) ?? []
-      list.push(prize)
-      byGrade.set(prize.grade, list)
-    }
-  }
+  const byGrade = model.boxPrizesByGrade()
   const taken = new Map<number, number>()
   for (let n = 0; wins.length < size && n < size * 2; n++) {
     const grade = WIN_GRADES[n % WIN_GRADES.length]
@@ -67,7 +59,7 @@ export function prizeWins(model: GoodsModel, records: DrawRecords, userIds: Iter
 const CATEGORIES: readonly BoxCategory[] = [BOX_CATEGORY.YFS, BOX_CATEGORY.INFINITE, BOX_CATEGORY.JUMP, BOX_CATEGORY.SINGLE]
 
 /** Up to `perCategory` rows of each category, taken in turn (one of each, then the next of each, …). */
-function inTurn(rows: GoodsListing[], perCategory: number): GoodsListing[] {
+function inTurn(rows: readonly GoodsListing[], perCategory: number): GoodsListing[] {
   const groups = CATEGORIES.map((category) => rows.filter((row) => row.category === category).slice(0, perCategory))
   const out: GoodsListing[] = []
   for (let n = 0; n < perCategory; n++) for (const group of groups) if (group[n]) out.push(group[n])

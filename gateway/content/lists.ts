@@ -34,10 +34,12 @@ const BY_SORT_TYPE: Record<number, ((a: GoodsListing, b: GoodsListing) => number
  * each, by the sort type (`asc` true: low to high), ties and sort type 0 newest first.
  */
 export function shelfGoods(model: GoodsModel, query: ShelfQuery): GoodsListing[] {
-  const rows = model.listGoods({
-    firstIndexId: query.firstIndexId === 0 ? undefined : query.firstIndexId,
-    secondIndexId: query.firstIndexId === 0 || query.secondIndexId === 0 ? undefined : query.secondIndexId,
-  })
+  const rows = [
+    ...model.listGoods({
+      firstIndexId: query.firstIndexId === 0 ? undefined : query.firstIndexId,
+      secondIndexId: query.firstIndexId === 0 || query.secondIndexId === 0 ? undefined : query.secondIndexId,
+    }),
+  ]
   const compare = BY_SORT_TYPE[query.sortType]
   const direction = query.asc ? 1 : -1
   // Array sort is stable: equal rows keep the model's newest-first order

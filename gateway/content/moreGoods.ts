@@ -339,4 +339,5 @@ export function addMoreGoods(model: GoodsModel, now: number, count = MORE_GOODS_
     else model.caseModels(goods.goodsType).set(goods.baseBoxId, goods)
     for (const detail of details) model.details.set(detail.goodsId, detail)
   }
+  model.changed()
 }

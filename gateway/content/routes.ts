@@ -7,12 +7,13 @@ import { callPath } from '../calls'
 import { fieldsOf, textOf } from '../core/body'
 import type { Clock } from '../core/clock'
 import { fail, ok, type Envelope } from '../core/json'
-import { routeOf, type Access, type CallContext, type ContextOf, type MaybeSignedInContext, type Route } from '../core/route'
+import { routeOf, type Access, type CallContext, type ContextOf, type Keep, type MaybeSignedInContext, type Route } from '../core/route'
 import { goodsSummaryOf, pageOf } from '../goods/model'
 import type { Shop } from '../goods/shop'
 import type { GoodsListing } from '../goods/types'
 import { DEMO_USER_ID, TEST_USER_ID, type Users } from '../user/users'
 import type { Wallets } from '../wallet/wallets'
+import { activitySite } from '../activity/links'
 import { activityPopupLink, ACTIVITY_POPUP_PICTURE, banners, CALENDAR_PICTURE, CONTACT_ACCOUNTS, newBoxes, popularPicks, prizeWins, recommended, WELFARE_PICTURE } from './home'
 import { calendarGoods, shelfGoods, singleGoods, SORT_TYPE } from './lists'
 import { isBoardPeriod, type BoardKind, type Person } from './rankings'
@@ -34,7 +35,22 @@ export const CONTENT_CODE = {
 
 const BAD_REQUEST = () => fail(CONTENT_CODE.BAD_REQUEST, '参数有误')
 
-const route = <A extends Access>(area: string, name: string, access: A, handle: (ctx: ContextOf<A, ContentServices>) => Envelope): Route<ContentServices> => routeOf(callPath(area, name), access, handle)
+const route = <A extends Access>(area: string, name: string, access: A, handle: (ctx: ContextOf<A, ContentServices>) => Envelope, keep?: Keep<ContextOf<A, ContentServices>>): Route<ContentServices> =>
+  routeOf(callPath(area, name), access, handle, keep)
+
+/**
+ * How long a kept answer that carries the gateway's time (`currentTime`, the `newBox` flags) may be
+ * sent again: a second late at most, as if it had taken a second longer to arrive. Answers whose
+ * choice of rows depends on the clock (the popular picks, the new boxes, the single goods, the
+ * release calendar) are not kept at all.
+ */
+const CARRIES_TIME_MS = 1000
+
+/** The players whose draws the prize-win marquee always shows. */
+const SEEDED_PLAYERS = new Set([DEMO_USER_ID, TEST_USER_ID])
+
+/** A list answer reads the asking user only for the follow flags of its rows. */
+const READS_FOLLOWS = { reads: (ctx: MaybeSignedInContext<ContentServices>) => ctx.services.state.shop.goods.followKeyOf(ctx.user?.id), clockMs: CARRIES_TIME_MS }
 
 /** A whole number from 1 to `max` from a body field, or the fallback. */
 const whole = (value: unknown, fallback: number, max: number): number =>
@@ -75,17 +91,25 @@ function rankingRoute(name: string, kind: BoardKind): Route<ContentServices> {
 }
 
 const HOME_ROUTES: Route<ContentServices>[] = [
-  route('newHomepage', 'queryHomepageBanner', 'anyone', (ctx) => ok(banners(ctx.headers))),
+  // the slides' links lead to the activity site, which is the address the request came to
+  route('newHomepage', 'queryHomepageBanner', 'anyone', (ctx) => ok(banners(ctx.headers)), { reads: (ctx) => activitySite(ctx.headers) }),
   route('newHomepage', 'queryHomepageNewBox', 'anyone', (ctx) => ok(newBoxes(ctx.services.state.shop.goods))),
   route('newHomepage', 'queryHomepagePopularRecommendation', 'anyone', (ctx) => ok(popularPicks(ctx.services.state.shop.goods, ctx.services.state.clock.now()))),
-  route('newHomepage', 'queryHomepageRecommend', 'anyone', (ctx) => ok(recommended(ctx.services.state.shop.goods))),
-  route('reward', 'queryRewards', 'optional', (ctx) => {
-    const size = whole(fieldsOf(ctx.body).size, 50, 100)
-    const { shop } = ctx.services.state
-    // the seeded players' wins and the asker's own are real draws; the rest of the round is made up
-    const players = new Set([DEMO_USER_ID, TEST_USER_ID, ...(ctx.user ? [ctx.user.id] : [])])
-    return ok(prizeWins(shop.goods, shop.records, players, size))
-  }),
+  route('newHomepage', 'queryHomepageRecommend', 'anyone', (ctx) => ok(recommended(ctx.services.state.shop.goods)), {}),
+  route(
+    'reward',
+    'queryRewards',
+    'optional',
+    (ctx) => {
+      const size = whole(fieldsOf(ctx.body).size, 50, 100)
+      const { shop } = ctx.services.state
+      // the seeded players' wins and the asker's own are real draws; the rest of the round is made up
+      const players = new Set([DEMO_USER_ID, TEST_USER_ID, ...(ctx.user ? [ctx.user.id] : [])])
+      return ok(prizeWins(shop.goods, shop.records, players, size))
+    },
+    // the asker counts only with draws of their own (a purchase adds them, and drops what is kept)
+    { reads: (ctx) => (ctx.user && !SEEDED_PLAYERS.has(ctx.user.id) && ctx.services.state.shop.records.ofUser(ctx.user.id).length ? ctx.user.id : '') },
+  ),
   route('single', 'querySingleGoodsBySize', 'optional', (ctx) => {
     const size = whole(fieldsOf(ctx.body).size, 2, 20)
     const { shop, clock } = ctx.services.state
@@ -108,7 +132,7 @@ const HOME_ROUTES: Route<ContentServices>[] = [
 ]
 
 const LIST_ROUTES: Route<ContentServices>[] = [
-  route('index', 'queryIndexSetting', 'optional', (ctx) => ok({ firstLevel: ctx.services.state.shop.shelves() })),
+  route('index', 'queryIndexSetting', 'optional', (ctx) => ok({ firstLevel: ctx.services.state.shop.shelves() }), {}),
   route('index', 'queryIndexGoods', 'optional', (ctx) => {
     const fields = fieldsOf(ctx.body)
     const firstIndexId = shelfIdOf(fields.firstIndexId)
@@ -119,7 +143,7 @@ const LIST_ROUTES: Route<ContentServices>[] = [
     }
     const rows = shelfGoods(ctx.services.state.shop.goods, { firstIndexId, secondIndexId, sortType, asc: fields.asc === true })
     return ok({ rows: summaries(ctx, pageOf(rows, whole(fields.page, 1, 1e6), whole(fields.length, 10, 500))), total: rows.length })
-  }),
+  }, READS_FOLLOWS),
   route('reward', 'queryCalendarInfo', 'optional', (ctx) => {
     const fields = fieldsOf(ctx.body)
     const { shop, clock } = ctx.services.state

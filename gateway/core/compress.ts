@@ -45,6 +45,19 @@ export function chooseCoding(header: string | string[] | undefined): Coding | un
   return undefined
 }
 
+/**
+ * An answer compressed as it goes out, off the main thread. A middle setting: a 360 KB list page
+ * takes about 4 ms of brotli (against 470 ms at the best setting) and comes to a fifteenth.
+ */
+export function compressAnswer(content: Buffer, coding: Coding): Promise<Buffer> {
+  if (coding === 'br') {
+    // a window no larger than the answer: brotli's own is 4 MiB, held by every compression in flight
+    const window = Math.min(constants.BROTLI_MAX_WINDOW_BITS, Math.max(constants.BROTLI_MIN_WINDOW_BITS, Math.ceil(Math.log2(content.length + 1))))
+    return brotli(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_LGWIN]: window, [constants.BROTLI_PARAM_SIZE_HINT]: content.length } })
+  }
+  return gzipped(content, { level: 6 })
+}
+
 function compress(content: Buffer, coding: Coding): Promise<Buffer> {
   // Made once per file and kept, so the slow best setting costs a fraction of a second per file per run.
   if (coding === 'br') {

@@ -179,9 +179,19 @@ const TOO_LARGE = () => fail(413, '请求内容过大')
 
 /**
  * Answers a request under /__control/: 404 while the endpoint is off, the refusal of a request
- * that is not a test runner's, else the action's answer.
+ * that is not a test runner's, else the action's answer; `changed` is told of every action that is
+ * not a GET, before its answer goes out.
  */
-export async function answerControl<S>(req: IncomingMessage, res: ServerResponse, path: string, search: URLSearchParams, secret: string | undefined, table: ControlTable<S>, gw: ControlView<S>): Promise<void> {
+export async function answerControl<S>(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  search: URLSearchParams,
+  secret: string | undefined,
+  table: ControlTable<S>,
+  gw: ControlView<S>,
+  changed: () => void,
+): Promise<void> {
   if (!secret) return sendJson(res, 404, { code: 404, message: 'not found', data: null })
   const refused = refuseControl(req, secret)
   if (refused) return sendJson(res, refused.status, refused.body)
@@ -191,6 +201,8 @@ export async function answerControl<S>(req: IncomingMessage, res: ServerResponse
   if (read.kind === 'too-large') return refuseBody(req, res, 413, TOO_LARGE())
   const body = parseBody(read.raw, req.headers['content-type'])
   if (body.kind === 'malformed') return sendJson(res, 400, { ok: false, error: body.message })
-  const answer = await handleControl(table, path.slice('/__control/'.length), req.method ?? 'GET', body, search, gw)
+  const method = req.method ?? 'GET'
+  const answer = await handleControl(table, path.slice('/__control/'.length), method, body, search, gw)
+  if (method !== 'GET') changed()
   sendJson(res, answer.status, answer.body)
 }

@@ -6,12 +6,13 @@
 import type { IncomingMessage } from 'node:http'
 import type { ApiRow } from '../../src/common/api/types'
 import { isGatewayPath, knownCalls } from '../calls'
+import { replyOf } from './answer'
 import type { ParsedBody } from './body'
 import type { Session, User } from './caller'
 import { fail } from './json'
-import type { LoggedRequest } from './requestLog'
-import { bearerOf } from './requestLog'
-import { EXPIRED, type Answer, type CallContext, type Route } from './route'
+import type { KeptAnswers, Reply } from './kept'
+import { bearerOf, type LoggedRequest } from './requestLog'
+import { EXPIRED, type Answer, type CallContext, type Keep, type Route } from './route'
 
 /** The avatar and feedback pictures; only the upload calls take a body this large. */
 export const MAX_UPLOAD_BODY = 25 * 1024 * 1024
@@ -32,6 +33,8 @@ export interface DispatchOptions<S> {
   identify(token: string): { session?: Session; user?: User }
   /** The gateway's own notes ("not served yet: …"). */
   note(line: string): void
+  /** Where the answers of routes that say so are kept. */
+  kept: KeptAnswers
 }
 
 export class Dispatch<S> {
@@ -60,23 +63,37 @@ export class Dispatch<S> {
     return this.uploads.has(path) && isMultipart(req) ? MAX_UPLOAD_BODY : MAX_BODY
   }
 
-  /** The answer of a call: its route's, or the envelope of a path not served, a wrong method or a dead token. */
-  async answer(req: IncomingMessage, path: string, query: Record<string, string>, body: ParsedBody, entry: LoggedRequest): Promise<Answer> {
+  /**
+   * The reply to a call: its route's answer (kept, when the route says so, and sent again while it
+   * stands), or the envelope of a path not served, a wrong method or a dead token.
+   */
+  async reply(req: IncomingMessage, path: string, query: Record<string, string>, raw: Buffer, body: ParsedBody, entry: LoggedRequest): Promise<Reply> {
     const call = this.known.get(path)
     const route = this.routes.get(path)
     if (!route) {
       entry.note = call ? 'not served yet' : 'unknown path'
       this.opts.note(`${entry.note}: ${path}`)
-      return NOT_FOUND()
+      return replyOf(NOT_FOUND())
     }
     const method = route.method ?? call?.method ?? 'POST'
-    if (req.method !== method) return fail(405, '请求方法不支持')
+    if (req.method !== method) return replyOf(fail(405, '请求方法不支持'))
     const ctx: CallContext<S> = { method, path, query, headers: req.headers, body, services: this.opts.services }
-    if (route.access === 'basic' || route.access === 'anyone') return route.handle(ctx)
+    if (route.access === 'basic' || route.access === 'anyone') return this.answer(ctx, raw, route.handle, route.keep)
     const token = bearerOf(req.headers.authorization)
     const { session, user } = token ? this.opts.identify(token) : {}
-    if (route.access === 'optional') return route.handle({ ...ctx, token, session, user })
-    if (!token || !session || !user) return EXPIRED()
-    return route.handle({ ...ctx, token, session, user })
+    if (route.access === 'optional') return this.answer({ ...ctx, token, session, user }, raw, route.handle, route.keep)
+    if (!token || !session || !user) return replyOf(EXPIRED())
+    return this.answer({ ...ctx, token, session, user }, raw, route.handle, route.keep)
+  }
+
+  private async answer<C extends CallContext<S>>(ctx: C, raw: Buffer, handle: (ctx: C) => Answer | Promise<Answer>, keep: Keep<C> | undefined): Promise<Reply> {
+    if (!keep) return replyOf(await handle(ctx))
+    const { kept } = this.opts
+    const key = kept.keyOf(ctx.path, raw, keep.reads?.(ctx) ?? '')
+    const known = kept.get(key)
+    if (known) return known
+    const mark = kept.mark()
+    const reply = replyOf(await handle(ctx))
+    return reply.status === 200 && reply.code === 1000 ? kept.put(key, mark, reply, keep.clockMs ?? Infinity) : reply
   }
 }

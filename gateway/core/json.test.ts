@@ -11,6 +11,15 @@ describe('json', () => {
       '{"id":9007199254740993,"list":[42,"a\\"b"]}',
     )
   })
+
+  it.each<[string, unknown, string]>([
+    ['a plain record', { a: 1, b: [1, undefined, 'x'], c: undefined, d: null, e: -0, f: Number.NaN, g: Infinity, h: 'é\ud800', i: true }, '{"a":1,"b":[1,null,"x"],"d":null,"e":0,"f":null,"g":null,"h":"é\\ud800","i":true}'],
+    ['an id deep inside', { rows: [{ user: { id: id('9007199254740993') } }], n: 2 }, '{"rows":[{"user":{"id":9007199254740993}}],"n":2}'],
+    ['a bigint', { n: 12n, list: [7n] }, '{"n":12,"list":[7]}'],
+    ['nothing', undefined, 'null'],
+  ])('writes %s as JSON, ids as bare digits', (_, value, text) => {
+    expect(toJson(value)).toBe(text)
+  })
 })
 
 describe('parseBody', () => {

@@ -12,7 +12,15 @@ export class IntId {
     if (!/^-?\d+$/.test(digits)) throw new TypeError(`not an integer id: ${digits}`)
     this.digits = digits
   }
+
+  /** Met by the platform's writer, which cannot write bare digits: `toJson` then writes the value itself. */
+  toJSON(): null {
+    metIntId = true
+    return null
+  }
 }
+
+let metIntId = false
 
 /** Shorthand for answers: `id(user.id)`. */
 export const id = (value: string | number | bigint): IntId => new IntId(value)
@@ -33,8 +41,20 @@ export function readJsonFile(path: string): unknown {
   return parseJson(readFileSync(path, 'utf8'))
 }
 
-/** Writes a value as JSON text; `IntId` values come out as bare digits. */
+/**
+ * Writes a value as JSON text; `IntId` values come out as bare digits. The platform's writer does
+ * it when the value holds no `IntId` (nor a bigint): far faster, and it leaves far less garbage.
+ */
 export function toJson(value: unknown): string {
+  metIntId = false
+  let text: string | undefined
+  try {
+    text = JSON.stringify(value)
+  } catch {
+    // a bigint, which only this writer takes
+    metIntId = true
+  }
+  if (!metIntId) return text ?? 'null'
   return write(value) ?? 'null'
 }
 

@@ -55,18 +55,32 @@ export type ContextOf<A extends Access, S> = A extends 'token' ? SignedInContext
 
 export type Answer = Envelope | HttpReply
 
+/**
+ * That a route's successful answers may be kept and sent again (`kept.ts`). Only for an answer made
+ * from the goods and draw records, its call's path and body, and what `reads` names: kept answers
+ * are dropped when the goods change (a purchase also adds draw records), the clock moves or the
+ * control endpoint acts, and on nothing else.
+ */
+export interface Keep<C> {
+  /** What else of the call the answer reads, as a text: equal texts give equal answers (the asking user's follows, a header). */
+  reads?: (ctx: C) => string
+  /** The answer carries the gateway's time: it is kept at most this long of the gateway clock. */
+  clockMs?: number
+}
+
 export interface RouteOf<A extends Access, S> {
   path: string
   /** Defaults to the method the catalogue gives the call, else POST. */
   method?: HttpMethod
   access: A
   handle: (ctx: ContextOf<A, S>) => Answer | Promise<Answer>
+  keep?: Keep<ContextOf<A, S>>
 }
 
 /** One served call. Its access level decides what its handler is given: a `token` route always has its `user`. */
 export type Route<S> = RouteOf<'token', S> | RouteOf<'optional', S> | RouteOf<'anyone', S> | RouteOf<'basic', S>
 
 /** A route made from its parts, for tables that build their rows with a helper. */
-export function routeOf<S, A extends Access>(path: string, access: A, handle: RouteOf<A, S>['handle']): Route<S> {
-  return { path, access, handle } as RouteOf<A, S> as Route<S>
+export function routeOf<S, A extends Access>(path: string, access: A, handle: RouteOf<A, S>['handle'], keep?: Keep<ContextOf<A, S>>): Route<S> {
+  return { path, access, handle, ...(keep ? { keep } : {}) } as RouteOf<A, S> as Route<S>
 }

@@ -3,6 +3,7 @@ import { realpath, stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path'
 import { chooseCoding, isCompressible, type CompressedFiles } from '../core/compress'
+import { pageRedirect } from './pages'
 import { appHeaders } from './security'
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -47,12 +48,15 @@ export interface StaticOptions {
   compressed: CompressedFiles
   /** Addresses besides its own that the app connects to (its build's gateway and socket). */
   connectSources?: readonly string[]
+  /** The request's query as sent, for a page address sent on to its hash address. */
+  rawQuery?: string
 }
 
 /**
  * Serves the built app. The decoded path is resolved under the root and must stay inside it, also
- * after following links, so neither "../" nor "%2e%2e%2f" nor a symlink reaches other files. A page
- * address without a file extension falls back to index.html, so a reload on a screen's address works.
+ * after following links, so neither "../" nor "%2e%2e%2f" nor a symlink reaches other files. A
+ * screen's address without "#" is sent on to its hash address; any other address without a file
+ * extension falls back to index.html.
  */
 export async function serveStatic(root: string, pathname: string, req: IncomingMessage, res: ServerResponse, opts: StaticOptions): Promise<void> {
   const security = appHeaders(req, opts.connectSources)
@@ -65,6 +69,8 @@ export async function serveStatic(root: string, pathname: string, req: IncomingM
     return plain(400, 'Bad request')
   }
   if (decoded.includes('\0') || decoded.includes('\\')) return plain(400, 'Bad request')
+  const page = pageRedirect(decoded, opts.rawQuery ?? '')
+  if (page) return void res.writeHead(302, { ...security, location: page, 'cache-control': 'no-cache', 'content-type': 'text/plain; charset=utf-8' }).end()
   const realRoot = await realpath(root)
   const wanted = resolve(realRoot, `.${decoded.endsWith('/') ? `${decoded}index.html` : decoded}`)
   if (!inside(realRoot, wanted)) return plain(403, 'Forbidden')

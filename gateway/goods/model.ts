@@ -79,10 +79,36 @@ export class GoodsModel {
   readonly details = new Map<number, GoodsInfo>()
   /** "userId goodsType goodsId" of every follow. */
   private follows = new Set<string>()
+  /** The same follows by user: "goodsType goodsId". */
+  private followsByUser = new Map<string, Set<string>>()
   /** "userId boxId": draws a user has made on an unlimited box, its energy. */
   private energy = new Map<string, number>()
+  private readonly listeners = new Set<() => void>()
+  /**
+   * Every goods as a list row, newest first, and the rows of each filter asked for: made once, until
+   * the goods change or a `newBox` flag turns.
+   */
+  private listings: { rows: readonly GoodsListing[]; until: number; filtered: Map<string, readonly GoodsListing[]> } | undefined
+  /** The box prizes by grade, made once until the goods change. */
+  private byGrade: ReadonlyMap<number, readonly PrizeDef[]> | undefined
 
   constructor(private readonly now: () => number) {}
+
+  /** Calls `listener` after every change of the goods the lists show: a reset, a follow, a purchase. */
+  onChange(listener: () => void): void {
+    this.listeners.add(listener)
+  }
+
+  /**
+   * Tells the listeners the goods changed. A purchase calls it once it has taken its stock, and the
+   * gateway at every move of its clock and every control action; whatever else changes a goods
+   * record must call it too, or the lists keep showing the record as it was.
+   */
+  changed(): void {
+    this.listings = undefined
+    this.byGrade = undefined
+    for (const listener of this.listeners) listener()
+  }
 
   reset(seed: { goods: GoodsRec[]; details: GoodsInfo[]; follows: Array<[string, GoodType, number]>; energy: Array<[string, number, number]> }): void {
     this.yfs.clear()
@@ -91,6 +117,7 @@ export class GoodsModel {
     this.singles.clear()
     this.details.clear()
     this.follows.clear()
+    this.followsByUser.clear()
     this.energy.clear()
     for (const goods of structuredClone(seed.goods)) {
       if (goods.goodsType === GOOD_TYPES.YFS) this.yfs.set(goods.baseBoxId, goods)
@@ -101,6 +128,7 @@ export class GoodsModel {
     for (const detail of structuredClone(seed.details)) this.details.set(detail.goodsId, detail)
     for (const [userId, type, id] of seed.follows) this.follow(userId, type, id, true)
     for (const [userId, boxId, count] of seed.energy) this.energy.set(`${userId} ${boxId}`, count)
+    this.changed()
   }
 
   // ------------------------------------------------------------ lookups
@@ -158,10 +186,25 @@ export class GoodsModel {
     return userId !== undefined && this.follows.has(`${userId} ${goodsType} ${goodsId}`)
   }
 
+  /** The goods a user follows, as one text ("" for nobody or no follows): users with the same text see the same follow flags. */
+  followKeyOf(userId: string | undefined): string {
+    const own = userId === undefined ? undefined : this.followsByUser.get(userId)
+    return own ? [...own].sort().join(',') : ''
+  }
+
   follow(userId: string, goodsType: GoodType, goodsId: number, on: boolean): void {
     const key = `${userId} ${goodsType} ${goodsId}`
-    if (on) this.follows.add(key)
-    else this.follows.delete(key)
+    const own = this.followsByUser.get(userId) ?? new Set<string>()
+    if (on) {
+      this.follows.add(key)
+      own.add(`${goodsType} ${goodsId}`)
+      this.followsByUser.set(userId, own)
+    } else {
+      this.follows.delete(key)
+      own.delete(`${goodsType} ${goodsId}`)
+      if (!own.size) this.followsByUser.delete(userId)
+    }
+    this.changed()
   }
 
   /** What the user follows, the oldest follow first (a follow made again counts from then). */
@@ -268,7 +311,7 @@ export class GoodsModel {
   // ------------------------------------------------------------ list queries
 
   /** One goods as a list row, whatever its type. */
-  listingOf(goods: GoodsRec): GoodsListing {
+  listingOf(goods: GoodsRec, now = this.now()): GoodsListing {
     const base = {
       goodsType: goods.goodsType,
       category: CATEGORY_OF_TYPE[goods.goodsType],
@@ -284,7 +327,7 @@ export class GoodsModel {
       tags: [...goods.tags],
       viewingCount: goods.viewingCount,
       hot: goods.hot,
-      newBox: this.now() - goods.createdAt < NEW_FOR_MS,
+      newBox: now - goods.createdAt < NEW_FOR_MS,
       forbidCoin: goods.forbidCoin,
       forbidCoupon: goods.forbidCoupon,
     }
@@ -304,24 +347,67 @@ export class GoodsModel {
     }
   }
 
-  /** Goods rows that pass the filter, newest first (equal listing times: the higher id first). */
-  listGoods(filter: GoodsFilter = {}): GoodsListing[] {
+  /**
+   * Every goods as a list row, newest first (equal listing times: the higher id first). The rows are
+   * shared by every list until the goods change, so they are frozen.
+   */
+  private allListings(now: number): NonNullable<GoodsModel['listings']> {
+    if (this.listings && now < this.listings.until) return this.listings
+    let until = Infinity
+    const rows = this.all().map((goods) => {
+      const turns = goods.createdAt + NEW_FOR_MS
+      if (turns > now && turns < until) until = turns
+      const row = this.listingOf(goods, now)
+      Object.freeze(row.tags)
+      Object.freeze(row.shelf)
+      return Object.freeze(row)
+    })
+    rows.sort((a, b) => b.createdAt - a.createdAt || b.goodsId - a.goodsId)
+    this.listings = { rows, until, filtered: new Map() }
+    return this.listings
+  }
+
+  /**
+   * Goods rows that pass the filter, newest first (equal listing times: the higher id first). The
+   * list is shared with other callers of the same filter: sort a copy.
+   */
+  listGoods(filter: GoodsFilter = {}): readonly GoodsListing[] {
     const now = this.now()
-    return this.all()
-      .map((goods) => this.listingOf(goods))
-      .filter(
+    const { rows, filtered } = this.allListings(now)
+    const { startedOnly, followedBy, ...fixed } = filter
+    const key = JSON.stringify(fixed)
+    let matching = filtered.get(key)
+    if (!matching) {
+      matching = rows.filter(
         (row) =>
-          matches(filter.goodsType, row.goodsType) &&
-          matches(filter.category, row.category) &&
-          matches(filter.onSale, row.onSale) &&
-          (filter.firstIndexId === undefined || row.shelf.firstIndexId === filter.firstIndexId) &&
-          (filter.secondIndexId === undefined || row.shelf.secondIndexId === filter.secondIndexId) &&
-          (filter.hot === undefined || row.hot === filter.hot) &&
-          (filter.newBox === undefined || row.newBox === filter.newBox) &&
-          (!filter.startedOnly || row.saleTime <= now) &&
-          (filter.followedBy === undefined || this.isFollowed(filter.followedBy, row.goodsType, row.goodsId)),
+          matches(fixed.goodsType, row.goodsType) &&
+          matches(fixed.category, row.category) &&
+          matches(fixed.onSale, row.onSale) &&
+          (fixed.firstIndexId === undefined || row.shelf.firstIndexId === fixed.firstIndexId) &&
+          (fixed.secondIndexId === undefined || row.shelf.secondIndexId === fixed.secondIndexId) &&
+          (fixed.hot === undefined || row.hot === fixed.hot) &&
+          (fixed.newBox === undefined || row.newBox === fixed.newBox),
       )
-      .sort((a, b) => b.createdAt - a.createdAt || b.goodsId - a.goodsId)
+      filtered.set(key, matching)
+    }
+    if (!startedOnly && followedBy === undefined) return matching
+    return matching.filter((row) => (!startedOnly || row.saleTime <= now) && (followedBy === undefined || this.isFollowed(followedBy, row.goodsType, row.goodsId)))
+  }
+
+  /** The prizes of the boxes (not the single products), by grade, in the goods' order. */
+  boxPrizesByGrade(): ReadonlyMap<number, readonly PrizeDef[]> {
+    if (this.byGrade) return this.byGrade
+    const byGrade = new Map<number, PrizeDef[]>()
+    for (const goods of this.all()) {
+      if (goods.goodsType === GOOD_TYPES.SINGLE) continue
+      for (const prize of goods.prizes) {
+        const list = byGrade.get(prize.grade) ?? []
+        list.push(prize)
+        byGrade.set(prize.grade, list)
+      }
+    }
+    this.byGrade = byGrade
+    return byGrade
   }
 }
 

@@ -360,6 +360,8 @@ export function buy(state: PurchaseState, area: SaleArea, userId: string, fields
   if (coupon) shop.coupons.use(coupon, orderId)
   const stream = shop.streams.of(`${area}:${offer.caseId ?? offer.goodsId}`)
   const { handed, finalPrize } = offer.take(stream)
+  // the stock left shows in the lists (sold out)
+  shop.goods.changed()
   const user = state.users.get(userId)
   const pieces = handed.map(({ prize }) =>
     shop.bag.add({
