@@ -42,8 +42,6 @@ const screenPackage = (pkg) =>
 
 export default defineConfig(
   { ignores: ['dist*/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**'] },
-  // The box screens' package is being moved onto its shared kit; it joins the rules when that lands.
-  { ignores: ['src/pagesHome/**'] },
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],
   {

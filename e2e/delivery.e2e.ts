@@ -86,10 +86,13 @@ test('a user adds an address, then requests a delivery with postage and another 
     data: { rows: 10, page: 1, type: 0 },
   })
   const listed = ((await pending.json()) as { data: Array<{ userGiveOrderId: number }> }).data
-  expect(listed).toHaveLength(2)
+  // the two new ones first, before the user's seeded pending orders
+  const made = (await heldBag(request, DEMO.id)).shipments.filter((s) => s.consigneeName === '王小明' || s.bagIds.includes(900013)).map((s) => s.userGiveOrderId)
+  expect(listed.slice(0, 2).map((s) => s.userGiveOrderId).sort()).toEqual(made.sort())
 })
 
 test('a refused request says why and can be sent again; the balance refusal reads "余额不足"', async ({ page, request }) => {
+  const seeded = (await heldBag(request, DEMO.id)).shipments.length
   await page.goto(delivery([110015]))
   const ship = shipScreen(page)
   await expect(ship.getByText('海贼旗 徽章')).toBeVisible()
@@ -97,14 +100,14 @@ test('a refused request says why and can be sent again; the balance refusal read
   await ship.getByRole('button', { name: '申请发货' }).click()
   await expect(toast(page, '余额不足')).toBeVisible()
   await expect(ship.getByText('海贼旗 徽章')).toBeVisible()
-  expect((await heldBag(request, DEMO.id)).shipments).toHaveLength(1)
+  expect((await heldBag(request, DEMO.id)).shipments).toHaveLength(seeded)
 
   // A slow answer: the taps that follow the first one send nothing more.
   await control(request, 'fail', { path: PATHS.applyGoods, delayMs: 600 })
   const apply = await ship.getByRole('button', { name: '申请发货' }).boundingBox()
   for (let i = 0; i < 3; i++) await page.mouse.click(apply!.x + apply!.width / 2, apply!.y + apply!.height / 2)
   await expect(ship.getByText('您申请发货了 1 件商品,扣除邮费12.00K币,')).toBeVisible()
-  expect((await heldBag(request, DEMO.id)).shipments).toHaveLength(2)
+  expect((await heldBag(request, DEMO.id)).shipments).toHaveLength(seeded + 1)
   expect(await callCount(request, PATHS.applyGoods)).toBe(2)
 })
 

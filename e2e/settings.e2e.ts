@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { API_PREFIX, AUTH_PATH } from '../src/config/api'
 import { control, gatewayControl, gatewayLog, resetGateway, storedSession } from './gateway'
-import { encryptedPassword, openSettings, photo, pick, pictureSize, row, SETTING, signedInAs } from './helpers/settings'
+import { encryptedPassword, lifeData, openSettings, photo, pick, pictureSize, row, SETTING, signedInAs } from './helpers/settings'
 import { screenOf, sentCode, toast, tokenRequest } from './helpers/signIn'
 
 test.beforeEach(async ({ request }) => {
@@ -27,10 +27,10 @@ test('the profile: an avatar picked, cut 300×300 under the frame and uploaded; 
   await page.keyboard.press('ArrowRight')
   await cropper.getByRole('button', { name: '完成' }).click()
   await expect(cropper).toHaveCount(0)
-  await expect.poll(async () => String((await storedSession(page)).vuex_userInfo?.avatarUrl ?? '')).toMatch(/^\/uploads\//)
+  await expect.poll(async () => String((await lifeData(page)).vuex_userInfo?.avatarUrl ?? '')).toMatch(/^\/uploads\//)
   const [upload] = await gatewayLog(request, `${API_PREFIX.user}modifyHeadPhoto`)
   expect(upload.code).toBe(1000)
-  const avatar = String((await storedSession(page)).vuex_userInfo?.avatarUrl)
+  const avatar = String((await lifeData(page)).vuex_userInfo?.avatarUrl)
   expect(await pictureSize(page, avatar)).toEqual([300, 300])
   await expect(profile.locator('.profile__avatar img.my-image__picture')).toHaveAttribute('src', new RegExp(avatar.replace(/[/.]/g, '\\$&')))
 
@@ -66,7 +66,7 @@ test('switching to English is kept over a reload: the platform\'s pickers follow
   const language = screenOf(page, SETTING.language)
   await language.getByText('English', { exact: true }).click()
   await expect(language.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true')
-  await expect.poll(async () => (await storedSession(page)).vuex_locale).toBe('en')
+  await expect.poll(async () => (await lifeData(page)).vuex_locale).toBe('en')
 
   await page.reload()
   await expect(screenOf(page, SETTING.language).getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true')

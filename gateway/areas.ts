@@ -25,6 +25,8 @@ import { COUPON_ROUTES } from './coupons/routes'
 import { DELIVERY_CONTROL } from './delivery/control'
 import { ADDRESS_ROUTES, DELIVERY_ROUTES } from './delivery/routes'
 import { SHOP_CONTROL } from './goods/control'
+import { MESSAGE_CONTROL } from './messages/control'
+import { MESSAGE_ROUTES } from './messages/routes'
 import { GOODS_ROUTES } from './goods/routes'
 import { RULE_CONTROL } from './rules/control'
 import { RULE_ROUTES } from './rules/routes'
@@ -72,6 +74,7 @@ export const ROUTES: ReadonlyArray<Route<Services>> = [
   ...CDK_ROUTES,
   ...TEAM_ROUTES,
   ...FAVOURITE_ROUTES,
+  ...MESSAGE_ROUTES,
   ...FEEDBACK_ROUTES,
 ]
 
@@ -91,5 +94,6 @@ export const CONTROL: ControlTable<Services> = joinControl<Services>(
   CONTENT_CONTROL,
   RULE_CONTROL,
   SOCKET_CONTROL,
+  MESSAGE_CONTROL,
   FEEDBACK_CONTROL,
 )

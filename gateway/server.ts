@@ -104,7 +104,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
     accessTtlMs: opts.accessTtlMs ?? positive(process.env.GATEWAY_TOKEN_TTL_MS, ACCESS_TTL_MS),
     refreshTtlMs: opts.refreshTtlMs ?? REFRESH_TTL_MS,
   })
-  const sockets = new SocketHub(state)
+  const sockets = new SocketHub(state, state.messages.desk)
   const services: Services = {
     state,
     sockets,
@@ -120,8 +120,9 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
     ),
     faults: new FaultPlans(),
     reset() {
-      state.reset()
+      // the seed is laid out around the reset time: the clock goes back first
       state.clock.reset()
+      state.reset()
       sockets.reset()
       internals.log.clear()
       internals.faults.clear()

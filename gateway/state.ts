@@ -14,6 +14,7 @@ import { Deliveries } from './delivery/deliveries'
 import { FeedbackDesk } from './feedback/desk'
 import { Uploads } from './files/uploads'
 import { Shop } from './goods/shop'
+import { MessageState } from './messages/state'
 import { RuleBook } from './rules/rules'
 import { Settings } from './setting/settings'
 import { Users } from './user/users'
@@ -54,6 +55,8 @@ export class GatewayState {
   readonly addresses = new AddressBook(() => this.clock.now())
   readonly deliveries = new Deliveries()
   readonly returns = new ReturnDesk()
+  /** The message centre's notices and the customer-service desk. */
+  readonly messages = new MessageState(() => this.clock.now())
   /** Rule texts (which ids answer hostile markup). */
   readonly rules = new RuleBook()
   /** The user centre: wallet ledgers, points and trading orders, the points mall, gift codes and invitation teams. */
@@ -92,6 +95,7 @@ export class GatewayState {
     this.addresses.reset()
     this.deliveries.reset(this)
     this.returns.reset()
+    this.messages.reset()
     this.resetUserCentre()
   }
 

@@ -101,3 +101,8 @@ export function pictureSize(page: Page, address: string): Promise<[number, numbe
     return [picture.naturalWidth, picture.naturalHeight] as [number, number]
   }, address)
 }
+
+/** What the app keeps in its one local-storage entry, as written. */
+export function lifeData(page: Page): Promise<{ vuex_token?: string; vuex_locale?: string; vuex_userInfo?: Record<string, unknown> }> {
+  return page.evaluate(() => JSON.parse(window.localStorage.getItem('lifeData') ?? '{}'))
+}

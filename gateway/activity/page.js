@@ -92,13 +92,23 @@
     })
   }
 
+  /** The return-request page the customer-service chat links to: how a return is asked for. */
+  function returnRequestPage(main, query, search) {
+    var token = query.get('token') || search.get('token') || ''
+    main.appendChild(element('h1', '', '退货申请'))
+    var card = element('section', 'card')
+    card.appendChild(row('登录凭证', maskToken(token)))
+    main.appendChild(card)
+    main.appendChild(element('p', 'hint', '请在「背包 - 全部」中选择要退货的赏品并点击「退货」，按页面提示填写退货信息。退货合计最少需达到300K币，每日最多5000K币。'))
+  }
+
   function otherPage(main, route) {
     main.appendChild(element('h1', '', '活动'))
     main.appendChild(element('p', 'hint', '本地活动站没有页面 ' + route))
   }
 
   /** The site's pages by hash route. */
-  var PAGES = { '/sales': salesPage }
+  var PAGES = { '/sales': salesPage, '/returnRequest': returnRequestPage }
 
   function show() {
     var main = document.getElementById('page')

@@ -1,6 +1,7 @@
 /**
  * The local stand-in of the activity site: one small page (`index.html` with its own script and
- * style) whose hash picks what it shows, "#/sales" being the return page.
+ * style) whose hash picks what it shows, "#/sales" being the return page and "#/returnRequest" the
+ * return-request page that the customer-service chat links to.
  *
  * Its address: `/activity/sales/` always (`/activity/` itself holds the topic pages of
  * `topics.ts`). A local build's activity site is the page's own origin, so the return page it

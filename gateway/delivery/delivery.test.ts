@@ -135,11 +135,13 @@ describe('the delivery orders', () => {
     expect(after.balance).toBe(2000)
     expect(after.coupons.find((coupon: { couponId: number }) => coupon.couponId === 70005).status).toBe(0)
     expect(await idsOf(110014)).toEqual(body.goodsList)
-    expect((await tab(demo, 2)).map((row: { userGiveOrderId: number; deliverState: number }) => [row.userGiveOrderId, row.deliverState])).toEqual([
+    // newest first, before the seeded cancelled order
+    expect((await tab(demo, 2)).slice(0, 2).map((row: { userGiveOrderId: number; deliverState: number }) => [row.userGiveOrderId, row.deliverState])).toEqual([
       [byCoupon, 3],
       [byPostage, 3],
     ])
-    expect(await tab(demo, 0)).toEqual([])
+    expect((await tab(demo, 0)).map((row: { userGiveOrderId: number }) => row.userGiveOrderId)).not.toEqual(expect.arrayContaining([byPostage]))
+    expect((await tab(demo, 0)).map((row: { userGiveOrderId: number }) => row.userGiveOrderId)).not.toEqual(expect.arrayContaining([byCoupon]))
     expect((await api.call(demo, 'giveGoodsOrder', 'closeOrder', { orderId: byPostage })).code).toBe(124011)
   })
 
@@ -160,14 +162,56 @@ describe('the delivery orders', () => {
     expect((await api.call(other, 'giveGoodsOrder', 'queryOrderDetail', { orderId: shipped.userGiveOrderId })).code).toBe(124010)
   })
 
-  it('pages by rows: ten orders fill a page and the next one is empty', async () => {
+  it('pages by rows, newest first: ten new orders fill a page and the seeded ones follow', async () => {
+    const seeded = (await tab(demo, 0)).map((row: { userGiveOrderId: number }) => row.userGiveOrderId)
     await api.control('bag/give', { userId: 7, basePrizeId: 10011, count: 9 })
+    const made: number[] = []
     for (let n = 0; n < 10; n++) {
       const answer = await api.call(demo, 'giveGoodsOrder', 'applyGoods', await request([[n < 9 ? 110011 : 110014, 1]], POSTAGE))
       expect(answer.code).toBe(1000)
+      made.unshift(answer.data.userGiveOrderId)
     }
-    expect(await tab(demo, 0)).toHaveLength(10)
-    expect((await api.call(demo, 'giveGoodsOrder', 'queryApplyGiveGoods', { rows: 10, page: 2, type: 0 })).data).toEqual([])
+    const page = async (n: number) => ((await api.call(demo, 'giveGoodsOrder', 'queryApplyGiveGoods', { rows: 10, page: n, type: 0 })).data as Array<{ userGiveOrderId: number }>).map((row) => row.userGiveOrderId)
+    expect(await page(1)).toEqual(made)
+    expect(await page(2)).toEqual(seeded)
+    expect(await page(3)).toEqual([])
+  })
+
+  it('seeds an order in each state: pending, pending review, partly sent, shipped, received and cancelled', async () => {
+    const states = async (type: number) => (await tab(demo, type)).map((row: { deliverState: number; goodsDeliverType: number }) => [row.deliverState, row.goodsDeliverType])
+    expect(await states(0)).toEqual([
+      [0, 0],
+      [6, 9],
+      [6, 0],
+    ])
+    expect(await states(1)).toEqual([
+      [1, 1],
+      [2, 2],
+    ])
+    expect(await states(2)).toEqual([[3, 3]])
+  })
+
+  it('a partly sent order tells its goods apart, has its tracking number, and cannot be cancelled', async () => {
+    const [, partly] = await tab(demo, 0)
+    const detail = (await api.call(demo, 'giveGoodsOrder', 'queryOrderDetail', { orderId: partly.userGiveOrderId })).data
+    expect(detail.logisticsOrderGoodsDetailVOS.map((goods: { goodsName: string; goodsDeliverType: number }) => [goods.goodsName, goods.goodsDeliverType])).toEqual([
+      ['五条悟 手办', 1],
+      ['善逸 景品', 0],
+    ])
+    expect((await api.call(demo, 'giveGoodsOrder', 'queryOrderLogisticsNumber', { orderId: partly.userGiveOrderId })).data).toEqual(['SF1408862301577'])
+    const before = await userState()
+    expect((await api.call(demo, 'giveGoodsOrder', 'closeOrder', { orderId: partly.userGiveOrderId })).code).toBe(124011)
+    expect(await userState()).toEqual(before)
+  })
+
+  it('cancels an order pending review and gives its postage back', async () => {
+    const [, , review] = await tab(demo, 0)
+    const before = await userState()
+    expect((await api.call(demo, 'giveGoodsOrder', 'closeOrder', { orderId: review.userGiveOrderId })).code).toBe(1000)
+    const after = await userState()
+    expect(after.balance).toBe(before.balance + 12)
+    expect(after.pieces.length).toBe(before.pieces.length + 2)
+    expect((await tab(demo, 2))[0].userGiveOrderId).toBe(review.userGiveOrderId)
   })
 
   it('lets the control ship an order, which then cannot be cancelled', async () => {

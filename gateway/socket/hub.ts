@@ -3,18 +3,15 @@ import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer } from 'ws'
 import type { Sessions } from '../auth/sessions'
 import type { Clock } from '../core/clock'
-import { id, isRecord, parseJson, toJson } from '../core/json'
+import { isRecord, parseJson, toJson } from '../core/json'
 
 export const SOCKET_PATH = '/websocket/'
 
 const HEART = 99999
 const CUSTOMER_SERVICE = 5
 const USER_CUSTOMER_MESSAGE = 41001
-const USER_CUSTOMER_MESSAGE_ARRIVE = 41002
-const CUSTOMER_SERVICE_PUSH = 40001
 const QUIT_CLOSE_CODE = 4001
 const QUIT_CLOSE_REASON = '登录退出或失效'
-export const AGENT_GREETING = '您好，客服小V为您服务'
 const MAX_FRAMES_PER_USER = 1000
 /** Received frames kept over all users; the oldest go first. */
 const MAX_FRAMES = 5000
@@ -29,6 +26,14 @@ export interface ReceivedFrame {
   text: string
   /** The parsed frame, or null when the text was not JSON. */
   frame: unknown
+}
+
+/**
+ * Who answers a user's chat text (a frame of type 5, requestCode 41001): the frames to send back,
+ * each `info` going out as JSON text, except the empty text of a failure report.
+ */
+export interface ChatDesk {
+  receive(userId: string, info: unknown, now: number): Array<{ responseCode: number; info: unknown }>
 }
 
 interface Peer {
@@ -47,12 +52,14 @@ export class SocketHub {
   private readonly peers = new Set<Peer>()
   private framesByUser = new Map<string, ReceivedFrame[]>()
   private frameCount = 0
-  private nextMessageId = 1
   /** While set, upgrades are taken and never answered, as by a server that hangs after accepting. */
   private stalling = false
   private readonly stalled = new Set<Duplex>()
 
-  constructor(private readonly state: { sessions: Sessions; clock: Clock }) {}
+  constructor(
+    private readonly state: { sessions: Sessions; clock: Clock },
+    private readonly chat: ChatDesk,
+  ) {}
 
   /** Takes an HTTP upgrade; answers false when the path is not the socket endpoint. */
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
@@ -146,12 +153,9 @@ export class SocketHub {
   }
 
   private answerCustomerMessage(peer: Peer, info: unknown): void {
-    const time = this.state.clock.now()
-    const content = typeof info === 'string' ? info : toJson(info)
-    const arrived = { id: id(this.nextMessageId++), infoContent: content, senderId: id(peer.userId), status: 1, time }
-    this.sendTo(peer, { messageType: CUSTOMER_SERVICE, requestCode: 0, responseCode: USER_CUSTOMER_MESSAGE_ARRIVE, info: toJson(arrived) })
-    const reply = { id: id(this.nextMessageId++), noteText: AGENT_GREETING, senderId: id(0), status: 1, time }
-    this.sendTo(peer, { messageType: CUSTOMER_SERVICE, requestCode: 0, responseCode: CUSTOMER_SERVICE_PUSH, info: toJson(reply) })
+    for (const frame of this.chat.receive(peer.userId, info, this.state.clock.now())) {
+      this.sendTo(peer, { messageType: CUSTOMER_SERVICE, requestCode: 0, responseCode: frame.responseCode, info: frame.info === '' ? '' : toJson(frame.info) })
+    }
   }
 
   private sendTo(peer: Peer, frame: Record<string, unknown>): void {
@@ -199,7 +203,6 @@ export class SocketHub {
     this.stall(false)
     this.drop(QUIT_CLOSE_CODE, QUIT_CLOSE_REASON)
     this.clearFrames()
-    this.nextMessageId = 1
   }
 
   close(): void {

@@ -7,6 +7,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     MyButton: typeof import('./my-button/my-button.vue')['default']
+    MyCaptionPicture: typeof import('./my-caption-picture/my-caption-picture.vue')['default']
     MyCell: typeof import('./my-cell/my-cell.vue')['default']
     MyCellGroup: typeof import('./my-cell-group/my-cell-group.vue')['default']
     MyDiscount: typeof import('./my-discount/my-discount.vue')['default']

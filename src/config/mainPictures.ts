@@ -77,3 +77,18 @@ export const PRIZE_AREA_PICTURES = Object.freeze({
   crazyMark: remotePicture('prize-area-crazy', 168, 56, { label: '狂暴模式', tone: 'vivid', hue: 272, r: 0 }),
   carouselEmpty: remotePicture('prize-area-carousel', 750, 500, { label: '精彩推荐', sub: '敬请期待', tone: 'light', hue: 218, r: 0 }),
 })
+
+/**
+ * The app's own pictures of the shared controls that the crazy look swaps for a twin (the twin's
+ * key ends in "Crazy"): ticks, close buttons and the deduction badges.
+ */
+export const LOOK_ASSETS = Object.freeze({
+  tick: '/static/img/mine/select.png',
+  tickCrazy: '/static/img/mine/select1.png',
+  close: '/static/img/mine/delete.png',
+  closeCrazy: '/static/img/mine/delete3.png',
+  couponBadge: '/static/img/common/coupon2.png',
+  couponBadgeCrazy: '/static/img/common/coupon3.png',
+  coinBadge: '/static/img/common/cicon.png',
+  coinBadgeCrazy: '/static/img/common/cicon2.png',
+})

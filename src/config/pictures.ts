@@ -1,4 +1,4 @@
-import { remotePicture, BLUE, VIOLET, TEAL, AMBER, GOLD, ROSE } from './remotePicture'
+import { remotePicture, BLUE, VIOLET, TEAL, GREEN, AMBER, GOLD, ROSE } from './remotePicture'
 
 // The tables of the screen packages; those of the main screens and the shared controls are in
 // mainPictures.ts, and every table is also to be had from here.
@@ -164,6 +164,37 @@ export const USER_CENTRE_PICTURES = Object.freeze({
   couponTabExpiredChosen: remotePicture('my-coupon-tab-expired-on', 240, 72, { label: '已过期', tone: 'vivid', hue: GOLD, r: 36 }),
   couponUsedStamp: remotePicture('coupon-used', 120, 120, { label: '已使用', tone: 'clear', hue: 220 }),
   couponExpiredStamp: remotePicture('coupon-expired', 120, 120, { label: '已过期', tone: 'clear', hue: 0 }),
+})
+
+/**
+ * Delivery management: the tab headers of the shipment list (current and other look), the status
+ * badge of each delivery state, the detail's cancel button and its confirmation. Captions inside.
+ */
+export const SHIPMENT_PICTURES = Object.freeze({
+  tabs: [
+    { on: remotePicture('ship-tab-0-on', 210, 72, { label: '待发货', tone: 'vivid', hue: AMBER, r: 36 }), off: remotePicture('ship-tab-0', 210, 72, { label: '待发货', tone: 'light', hue: AMBER, r: 36 }) },
+    { on: remotePicture('ship-tab-1-on', 210, 72, { label: '已发货', tone: 'vivid', hue: AMBER, r: 36 }), off: remotePicture('ship-tab-1', 210, 72, { label: '已发货', tone: 'light', hue: AMBER, r: 36 }) },
+    { on: remotePicture('ship-tab-2-on', 210, 72, { label: '已撤销', tone: 'vivid', hue: AMBER, r: 36 }), off: remotePicture('ship-tab-2', 210, 72, { label: '已撤销', tone: 'light', hue: AMBER, r: 36 }) },
+  ],
+  /** By `goodsDeliverType`; the pending-review state shares the pending badge. */
+  status: {
+    pending: remotePicture('ship-state-pending', 132, 48, { label: '待发货', tone: 'vivid', hue: AMBER, r: 24 }),
+    shipped: remotePicture('ship-state-shipped', 132, 48, { label: '已发货', tone: 'vivid', hue: TEAL, r: 24 }),
+    received: remotePicture('ship-state-received', 132, 48, { label: '已签收', tone: 'vivid', hue: GREEN, r: 24 }),
+    cancelled: remotePicture('ship-state-cancelled', 132, 48, { label: '已撤销', tone: 'light', hue: BLUE, r: 24 }),
+    partlySent: remotePicture('ship-state-partly', 132, 48, { label: '部分发货', tone: 'vivid', hue: BLUE, r: 24 }),
+  },
+  cancelButton: remotePicture('ship-cancel', 630, 92, { label: '撤销发货', tone: 'vivid', hue: AMBER, r: 46 }),
+  confirmFrame: remotePicture('ship-cancel-frame', 600, 460, { label: '撤销发货', tone: 'light', hue: AMBER, r: 40, pos: 'top' }),
+  confirmDismiss: remotePicture('ship-cancel-no', 220, 80, { label: '再想想', tone: 'light', hue: BLUE, r: 40 }),
+  confirmOk: remotePicture('ship-cancel-ok', 220, 80, { label: '确定撤销', tone: 'vivid', hue: AMBER, r: 40 }),
+})
+
+/** The message centre's and the chat's backgrounds, and the mark beside each system message. */
+export const MESSAGE_PICTURES = Object.freeze({
+  background: remotePicture('message-bg', 750, 1624, { label: '', tone: 'light', hue: TEAL, r: 0 }),
+  rowMark: remotePicture('message-mark', 40, 40, { label: '', tone: 'vivid', hue: AMBER, r: 20 }),
+  chatBackground: remotePicture('chat-bg', 750, 360, { label: '', tone: 'light', hue: TEAL, r: 0 }),
 })
 
 /**

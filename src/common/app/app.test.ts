@@ -69,7 +69,7 @@ vi.mock('@/platform/socket', () => ({
   },
 }))
 
-const { Application, countUnreadServiceMessage } = await import('./index')
+const { Application } = await import('./index')
 const socket = await (await import('@/common/socket')).loadSocket()
 const { setStoreKey, state } = await import('@/common/store')
 const { currentEnv } = await import('@/config/env')
@@ -279,8 +279,23 @@ describe('socket and the app life-cycle', () => {
     ['another screen, not an agent push', 'pages/mine/mine', { responseCode: 41002 }, 0],
   ])('an agent push while %s is on top counts as unread', (_name, route, frame, count) => {
     m.pages = [{ route, query: {}, id: 1 }]
-    countUnreadServiceMessage({ messageType: 5, requestCode: 0, ...frame })
+    socket.emit(5, { messageType: 5, requestCode: 0, ...frame })
     expect(state.vuex_msgCount).toBe(count)
+  })
+
+  it('one push counts once, whoever opened the socket and however often it reopened', async () => {
+    m.pages = [{ route: 'pages/home/home', query: {}, id: 1 }]
+    setStoreKey('vuex_token', 'Bearer t1')
+    setStoreKey('vuex_userInfo', { id: 1 })
+    // the chat opens it first, then the app reopens it after a drop
+    socket.init('1/Bearer t1')
+    m.sockets[0].open()
+    m.sockets[0].serverClose(1006)
+    new Application().initSocket(1)
+    await flush()
+    m.sockets[1].open()
+    socket.emit(5, { messageType: 5, requestCode: 0, responseCode: 40001, info: '在的' })
+    expect(state.vuex_msgCount).toBe(1)
   })
 })
 

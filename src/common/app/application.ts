@@ -6,30 +6,15 @@ import { updateService } from '@/platform/update'
 import { currentEnv } from '@/config/env'
 import { clearToken, onSignedOut } from '@/common/login'
 import { routeLaunchArguments, routeLaunchText } from '@/common/links'
-import { loadedSocket, loadSocket, SOCKET_CLOSE_CODE, SOCKET_CODE, SOCKET_TYPE, type SocketClient, type SocketFrame } from '@/common/socket'
+import { loadedSocket, loadSocket, SOCKET_CLOSE_CODE, type SocketClient } from '@/common/socket'
 import { setStoreKey, state, store } from '@/common/store'
 import { useIntercept } from '@/common/intercept'
 import { UPDATE_CONFIG } from '@/common/updata'
-import { getCurrentRoute } from '@/common/utils/route'
-import { ROUTES, pathOf } from '@/common/routes/table'
 import { readReviewMode } from './reviewMode'
 
 export interface LaunchOptions {
   query?: Record<string, string>
   path?: string
-}
-
-/** Route of the customer-service chat, which shows agent messages itself. */
-export const SERVICE_CHAT_ROUTE = pathOf(ROUTES.chat)
-
-/**
- * An agent's push that arrives while the chat is not on top counts as unread; the me tab's red
- * dot lights from this counter, and the chat screen sets it back to 0 when shown.
- */
-export function countUnreadServiceMessage(frame: SocketFrame): void {
-  if (frame.responseCode !== SOCKET_CODE.CUSTOMER_SERVICE_PUSH) return
-  if (getCurrentRoute() === SERVICE_CHAT_ROUTE) return
-  setStoreKey('vuex_msgCount', (Number(state.vuex_msgCount) || 0) + 1)
 }
 
 /** The application object: launch, show and hide handlers, and the app-wide checks. */
@@ -96,8 +81,6 @@ export class Application {
       // read when the client is there: a sign-out while it loaded leaves nothing to open
       const token = state.vuex_token
       if (!token) return
-      // The same function each time, so the listener is held once however often this runs.
-      socket.on(SOCKET_TYPE.CUSTOMER_SERVICE, countUnreadServiceMessage)
       socket.init(`${userId}/${token}`)
     }
     const loaded = loadedSocket()

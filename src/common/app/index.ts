@@ -8,7 +8,7 @@ import { socketPlugin } from '@/common/socket'
 import { Application } from './application'
 import { installCropStep } from './cropStep'
 
-export { Application, countUnreadServiceMessage, SERVICE_CHAT_ROUTE, type LaunchOptions } from './application'
+export { Application, type LaunchOptions } from './application'
 export { readReviewMode } from './reviewMode'
 export { collectUnreadCount, UNREAD_SOURCES, type UnreadSource } from './unread'
 

@@ -26,6 +26,17 @@ export function toBoxCategory(value: unknown): BoxCategory | undefined {
   return memberOf(BOX_CATEGORY, value)
 }
 
+/**
+ * The look of a box kind on the prize cards, the draw animation and the result popup: the
+ * numbered case, the unlimited draw and the brawl box each draw theirs.
+ */
+export const BOX_LOOK = Object.freeze({ CASE: 1, INFINITE: 2, BRAWL: 3 } as const)
+export type BoxLook = ValueOf<typeof BOX_LOOK>
+
+/** The looks of rich rule text (`my-parse`'s `isMultiple`): on a crazy frame or on a normal dark one; any other value is plain text. */
+export const PARSE_LOOK = Object.freeze({ CRAZY: 1, NORMAL: 2 } as const)
+export type ParseLook = ValueOf<typeof PARSE_LOOK>
+
 /** A goods row's `onSale`. */
 export const SALE_STATE = Object.freeze({ ON_SALE: 1, DELISTED: 2, DELISTED_JUMP: 4 } as const)
 

@@ -179,6 +179,9 @@ export const ROUTES = /* @__PURE__ */ Object.freeze({
   // the user centre
   walletRecord: '/pagesMine/wallet/detail/detail',
   shipmentDetail: '/pagesMine/shipments/detail',
+  /** The message centre's system messages and new releases. */
+  systemMessages: '/pagesMessage/system/system',
+  followMessages: '/pagesMessage/follow/follow',
   // the settings screens
   addressBook: '/pagesSetting/address/address',
   /** The image picker's crop step. */

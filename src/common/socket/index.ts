@@ -2,9 +2,12 @@ import type { App } from 'vue'
 import { currentEnv, isDevBuild } from '@/config/env'
 import { state } from '@/common/store'
 import type { SocketClient } from './client'
+import { SOCKET_TYPE } from './constants'
+import { countServicePush } from './unread'
 
 export type { SocketClient, HeartbeatMonitor, SocketClientOptions } from './client'
 export { SOCKET_TYPE, SOCKET_CODE, SOCKET_CLOSE_CODE, type SocketFrame, type SocketListener } from './constants'
+export { countServicePush, markServiceMessagesRead, SERVICE_CHAT_ROUTE } from './unread'
 
 /**
  * The socket base. A development build talks to the socket address stored with the chosen
@@ -23,7 +26,14 @@ let loading: Promise<SocketClient> | undefined
  */
 export function loadSocket(): Promise<SocketClient> {
   loading ??= import('./client').then(
-    ({ SocketClient }) => (client ??= new SocketClient(socketBase())),
+    ({ SocketClient }) => {
+      if (client) return client
+      client = new SocketClient(socketBase())
+      // Listeners belong to the client and outlive its connections: the unread counter is held
+      // once for the app's lifetime, whoever opens the socket.
+      client.on(SOCKET_TYPE.CUSTOMER_SERVICE, countServicePush)
+      return client
+    },
     (err: unknown) => {
       // fetched again on the next call
       loading = undefined

@@ -5,6 +5,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 const m = vi.hoisted(() => ({ loadInfo: vi.fn() }))
 vi.mock('@/common/api', () => ({ api: { ruleTreaty: { loadInfo: m.loadInfo } } }))
 
+import { PARSE_LOOK } from '@/common/constants'
+import { CRAZY_CLASS } from '../theme/theme'
 import MyMsgModal from './my-msg-modal.vue'
 import { loadSanitizer } from '@/components/my-parse/sanitizer'
 
@@ -43,12 +45,14 @@ describe('my-msg-modal', () => {
   })
 
   it.each([
-    [false, 'rule-frame.svg', 2, 'my-parse--normal'],
-    [true, 'rule-frame-crazy.svg', 1, 'my-parse--crazy'],
-  ])('crazy look %s draws its own frame and the rule in look %i', async (isMultiple, frame, _look, cls) => {
+    [false, 'rule-frame.svg', PARSE_LOOK.NORMAL],
+    [true, 'rule-frame-crazy.svg', PARSE_LOOK.CRAZY],
+  ])('crazy look %s draws its own frame and the rule in look %i', async (isMultiple, frame, look) => {
     const modal = mount(MyMsgModal, { props: { value: true, rId: 5, isMultiple } })
     await flushPromises()
     expect(modal.find('.my-msg-modal__bg').attributes('src')).toContain(`/img/${frame}`)
-    expect(modal.find('.my-parse').classes()).toContain(cls)
+    expect(modal.findComponent({ name: 'my-parse' }).props('isMultiple')).toBe(look)
+    expect(modal.find('.my-parse').classes()).toContain('my-parse--framed')
+    expect(modal.find('.my-parse').classes().includes(CRAZY_CLASS)).toBe(isMultiple)
   })
 })

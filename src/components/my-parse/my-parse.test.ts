@@ -13,6 +13,8 @@ vi.mock('@/common/api', () => ({ api: { ruleTreaty: { loadInfo: m.loadInfo } } }
 vi.mock('@/platform/nav', () => ({ navigateTo: m.navigateTo, setNavigationBarTitle: m.setNavigationBarTitle }))
 vi.mock('@/platform/ui', () => ({ showToast: m.showToast }))
 
+import { PARSE_LOOK } from '@/common/constants'
+import { CRAZY_CLASS } from '../theme/theme'
 import MyParse from './my-parse.vue'
 import { loadedSanitizer, loadSanitizer } from './sanitizer'
 
@@ -170,10 +172,12 @@ describe('my-parse with html', () => {
   })
 
   it.each([
-    [1, 'my-parse--crazy'],
-    [2, 'my-parse--normal'],
-    [undefined, 'my-parse--plain'],
-  ])('look %s is %s', (isMultiple, cls) => {
-    expect(mount(MyParse, { props: { isMultiple } }).find('.my-parse').classes()).toContain(cls)
+    [PARSE_LOOK.CRAZY, ['my-parse--framed', CRAZY_CLASS], 'my-parse--plain'],
+    [PARSE_LOOK.NORMAL, ['my-parse--framed'], CRAZY_CLASS],
+    [undefined, ['my-parse--plain'], 'my-parse--framed'],
+  ])('look %s is %s', (isMultiple, classes, not) => {
+    const found = mount(MyParse, { props: { isMultiple } }).find('.my-parse').classes()
+    expect(found).toEqual(expect.arrayContaining(classes))
+    expect(found).not.toContain(not)
   })
 })

@@ -71,3 +71,20 @@ export const RADII = Object.freeze({ sm: 8, md: 16, lg: 20, pill: 100 })
 export const FONT_SIZES = Object.freeze({ xs: 22, sm: 24, md: 28, lg: 30, xl: 32, xxl: 36 })
 
 export type ThemeColor = keyof typeof COLORS
+
+/**
+ * The crazy look (a doubled unlimited-draw box, a brawl box): one class on the root of whatever
+ * takes it, under which theme.css gives the look's variables (`--tv-look-*`) their violet values.
+ */
+export const CRAZY_CLASS = 'tv-crazy'
+
+/** The class of the look for a `:class` binding: the crazy class, or none for the normal look. */
+export const lookClass = (crazy: boolean): string | undefined => (crazy ? CRAZY_CLASS : undefined)
+
+/** The keys of a picture table that have a crazy twin under the same name with "Crazy" after it. */
+export type LookKey<T> = { [K in keyof T & string]: `${K}Crazy` extends keyof T ? K : never }[keyof T & string]
+
+/** Where the crazy look swaps a picture rather than a colour: the picture `key` of the table, or its crazy twin. */
+export function lookPicture<T extends Readonly<Record<string, string>>>(table: T, key: LookKey<T>, crazy: boolean): string {
+  return crazy ? table[`${key}Crazy` as keyof T] : table[key]
+}

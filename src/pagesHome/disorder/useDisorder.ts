@@ -1,23 +1,20 @@
-import { computed, nextTick, ref, shallowRef } from 'vue'
-import { onLoad, onShareAppMessage, onShow, onUnload } from '@/platform/nav'
-import { hideLoading, showLoading } from '@/platform/ui'
-import { api, isDone, toastFailure, type BoxCase, type Id } from '@/common/api'
+import { computed, ref, shallowRef } from 'vue'
+import { onLoad } from '@/platform/nav'
+import { api, type BoxCase, type Id } from '@/common/api'
 import { useBusEvent } from '@/common/bus'
 import { GOOD_TYPES } from '@/common/constants'
 import { SHARE_TYPE } from '@/common/links'
-import { t } from '@/common/locale'
+import { GOODS_TYPE_ROUTE } from '@/common/routes'
 import { state } from '@/common/store'
 import { caseTotals } from '../components/boxCase'
-import { isBoxUnavailable, newestOnly } from '../components/newest'
 import { shareRequest } from '../components/shareRequest'
+import { shareLink, sharePath, useBoxScreen } from '../components/useBoxScreen'
 import { useFollow } from '../components/useFollow'
 import { brawlFooterMode, brawlPrizes, isCrazyRoute, isLoaded, isMustLook } from './brawlCase'
 
-export interface LoadOptions {
-  overlay?: boolean
-  /** Where a failure's message goes; by default it is shown at once. */
-  onFailure?: (show: () => void) => void
-}
+export type { LoadOptions } from '../components/useBoxScreen'
+
+const ROUTE = GOODS_TYPE_ROUTE[GOOD_TYPES.JUMP]
 
 /** An id from the route: absent, empty or 0 means none. */
 function idOf(value: unknown): Id | null {
@@ -36,7 +33,6 @@ export function useDisorder() {
   const queryMustHave = ref(0)
   const isMultiple = ref(true)
   const info = shallowRef<BoxCase | null>(null)
-  const shareShown = ref(true)
   const { collect, follow } = useFollow(GOOD_TYPES.JUMP, () => baseBoxId.value ?? 0)
 
   const loaded = computed(() => isLoaded(info.value))
@@ -47,6 +43,8 @@ export function useDisorder() {
   const goodsIds = computed(() => prizes.value.all.map((p) => p.baseGoodsId ?? 0))
 
   const userId = () => state.vuex_userInfo?.id ?? ''
+  /** Where a share of the case leads: the case, who shared it and its look. */
+  const shareFields = () => ({ boxId: boxId.value ?? '', uid: userId(), mustHave: info.value?.mustHave ?? '' })
   const shareParams = computed(() =>
     shareRequest(
       loaded.value
@@ -55,39 +53,29 @@ export function useDisorder() {
             id: boxId.value ?? '',
             title: info.value?.name,
             imageUrl: info.value?.boxImageUrl,
-            wechatPath: `/pagesHome/disorder/disorder?boxId=${boxId.value ?? ''}&uid=${userId()}&mustHave=${info.value?.mustHave ?? ''}`,
+            wechatPath: shareLink(ROUTE, shareFields()),
           }
         : null,
     ),
   )
 
-  const cases = newestOnly()
-
-  /** Set by the screen: tells whether the navigation bar offers any share target. */
-  let shareCount: () => number = () => 0
-  function bindShareCount(count: () => number): void {
-    shareCount = count
-  }
-
-  async function getInfo({ overlay = false, onFailure = (show) => show() }: LoadOptions = {}): Promise<void> {
-    if (overlay) showLoading({ title: t('加载中…'), mask: true })
-    const request = boxId.value !== null ? api.newJump.queryBoxInfoByCaseId(String(boxId.value)) : api.newJump.queryBoxInfoByModelId(String(baseBoxId.value ?? ''))
-    const res = await cases.ask(request)
-    if (overlay) hideLoading()
-    if (!res) return
-    if (!isDone(res)) {
-      if (!isBoxUnavailable(res)) onFailure(() => toastFailure(res))
-      return
-    }
-    const next = (res.data ?? {}) as BoxCase
-    info.value = next
-    if (next.boxId !== undefined && next.boxId !== null) boxId.value = next.boxId
-    if (next.baseBoxId !== undefined && next.baseBoxId !== null) baseBoxId.value = next.baseBoxId
-    collect.value = Boolean(next.collect)
-    void nextTick(() => {
-      shareShown.value = shareCount() > 0
-    })
-  }
+  const { shareShown, bindShareCount, getInfo } = useBoxScreen<BoxCase>({
+    request: () =>
+      boxId.value !== null ? api.newJump.queryBoxInfoByCaseId(String(boxId.value)) : api.newJump.queryBoxInfoByModelId(String(baseBoxId.value ?? '')),
+    apply(next) {
+      info.value = next
+      if (next.boxId !== undefined && next.boxId !== null) boxId.value = next.boxId
+      if (next.baseBoxId !== undefined && next.baseBoxId !== null) baseBoxId.value = next.baseBoxId
+      collect.value = Boolean(next.collect)
+    },
+    loaded: () => loaded.value,
+    refusal: 'quiet',
+    shareMessage() {
+      const content = { title: info.value?.name ?? '', imageUrl: info.value?.boxImageUrl ?? '' }
+      if (!loaded.value) return content
+      return { ...content, path: sharePath(ROUTE, shareFields()) }
+    },
+  })
 
   onLoad((query) => {
     baseBoxId.value = idOf(query.id)
@@ -95,18 +83,9 @@ export function useDisorder() {
     queryMustHave.value = Number(query.mustHave) === 1 ? 1 : 0
     isMultiple.value = isCrazyRoute(queryMustHave.value)
   })
-  onShow(() => {
-    if (!loaded.value) void getInfo({ overlay: true })
-  })
   useBusEvent('jumpBoxChange', (caseId) => {
     boxId.value = caseId
     void getInfo()
-  })
-  onUnload(() => cases.drop())
-  onShareAppMessage(() => {
-    const content = { title: info.value?.name ?? '', imageUrl: info.value?.boxImageUrl ?? '' }
-    if (!loaded.value) return content
-    return { ...content, path: `pagesHome/disorder/disorder?boxId=${boxId.value ?? ''}&uid=${userId()}&mustHave=${info.value?.mustHave ?? ''}` }
   })
 
   return {

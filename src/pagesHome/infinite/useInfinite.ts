@@ -1,25 +1,20 @@
-import { computed, nextTick, ref, shallowRef, watch } from 'vue'
-import { navigateBack, onHide, onLoad, onShareAppMessage, onShow, onUnload } from '@/platform/nav'
-import { hideLoading, showLoading } from '@/platform/ui'
-import { api, isDone, isOk, toastFailure, type Id, type InfiniteBox } from '@/common/api'
+import { computed, ref, shallowRef, watch } from 'vue'
+import { onLoad, onUnload } from '@/platform/nav'
+import { api, isOk, type Id, type InfiniteBox } from '@/common/api'
 import { getInfiniteGrade, GOOD_TYPES } from '@/common/constants'
 import { SHARE_TYPE } from '@/common/links'
-import { t } from '@/common/locale'
+import { GOODS_TYPE_ROUTE } from '@/common/routes'
 import { state } from '@/common/store'
 import { winnerLines, type WinnerLine } from '../components/boxCase'
 import { newestOnly } from '../components/newest'
 import { shareRequest } from '../components/shareRequest'
+import { shareLink, sharePath, useBoxScreen, type LoadOptions } from '../components/useBoxScreen'
 import { useFollow } from '../components/useFollow'
 import { hasTiers, infiniteFooterMode, infinitePrizes, isCrazy, isLoaded } from './infiniteBox'
 
-/** A failed load shows its message, and the screen goes back this long after. */
-export const LEAVE_AFTER_MS = 1000
+export { LEAVE_AFTER_MS, type LoadOptions } from '../components/useBoxScreen'
 
-export interface LoadOptions {
-  overlay?: boolean
-  /** Where a failure's message and the going back go; by default they happen at once. */
-  onFailure?: (show: () => void) => void
-}
+const ROUTE = GOODS_TYPE_ROUTE[GOOD_TYPES.INFINITE]
 
 /** An id from the route: absent or empty means none. */
 function idOf(value: unknown): Id {
@@ -36,7 +31,6 @@ export function useInfinite() {
   const queryDouble = ref(0)
   const info = shallowRef<InfiniteBox | null>(null)
   const winners = ref<WinnerLine[]>([])
-  const shareShown = ref(true)
   const { collect, follow } = useFollow(GOOD_TYPES.INFINITE, () => info.value?.boxId ?? baseBoxId.value)
 
   const loaded = computed(() => isLoaded(info.value))
@@ -54,13 +48,12 @@ export function useInfinite() {
             id: baseBoxId.value,
             title: info.value?.name,
             imageUrl: info.value?.boxImageUrl,
-            wechatPath: `/pagesHome/infinite/infinite?id=${baseBoxId.value}&whetherToDouble=${info.value?.whetherToDouble ?? ''}`,
+            wechatPath: shareLink(ROUTE, { id: baseBoxId.value, whetherToDouble: info.value?.whetherToDouble ?? '' }),
           }
         : null,
     ),
   )
 
-  const boxes = newestOnly()
   const flows = newestOnly()
 
   async function loadWinners(): Promise<void> {
@@ -73,37 +66,22 @@ export function useInfinite() {
     if (list.length) void loadWinners()
   })
 
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  function leaveSoon(): void {
-    clearTimeout(leaveTimer)
-    leaveTimer = setTimeout(() => void navigateBack(), LEAVE_AFTER_MS)
-  }
-
-  /** Set by the screen: tells whether the navigation bar offers any share target. */
-  let shareCount: () => number = () => 0
-  function bindShareCount(count: () => number): void {
-    shareCount = count
-  }
-
-  async function getInfo({ overlay = false, onFailure = (show) => show() }: LoadOptions = {}): Promise<void> {
-    if (overlay) showLoading({ title: t('加载中…'), mask: true })
-    const res = await boxes.ask(api.infiniteLottery.queryInfiniteLotteryInfo(String(baseBoxId.value)))
-    if (overlay) hideLoading()
-    if (!res) return
-    if (!isDone(res)) {
-      // This screen never stays on a box it cannot load, 121001 and 121002 included.
-      onFailure(() => {
-        toastFailure(res)
-        leaveSoon()
-      })
-      return
-    }
-    info.value = (res.data ?? {}) as InfiniteBox
-    collect.value = Boolean(info.value.collect)
-    void nextTick(() => {
-      shareShown.value = shareCount() > 0
-    })
-  }
+  const { shareShown, bindShareCount, getInfo } = useBoxScreen<InfiniteBox>({
+    request: () => api.infiniteLottery.queryInfiniteLotteryInfo(String(baseBoxId.value)),
+    apply(box) {
+      info.value = box
+      collect.value = Boolean(box.collect)
+    },
+    loaded: () => loaded.value,
+    // This screen never stays on a box it cannot load, 121001 and 121002 included.
+    refusal: 'leave',
+    shareMessage() {
+      const box = info.value
+      const content = { title: box?.name ?? '', imageUrl: box?.boxImageUrl ?? '' }
+      if (!state.vuex_token) return content
+      return { ...content, path: sharePath(ROUTE, { id: baseBoxId.value, uid: state.vuex_userInfo?.id ?? '', whetherToDouble: box?.whetherToDouble ?? '' }) }
+    },
+  })
 
   /** After a purchase: the winners again, and the box too when its energy tiers may have moved. */
   function afterPurchase(onFailure: LoadOptions['onFailure']): void {
@@ -115,22 +93,7 @@ export function useInfinite() {
     baseBoxId.value = idOf(query.id)
     queryDouble.value = Number(query.whetherToDouble) === 1 ? 1 : 0
   })
-  onShow(() => {
-    if (!loaded.value) void getInfo({ overlay: true })
-  })
-  // Going back belongs to the screen that failed: once it is covered or closed, it stays put.
-  onHide(() => clearTimeout(leaveTimer))
-  onUnload(() => {
-    clearTimeout(leaveTimer)
-    boxes.drop()
-    flows.drop()
-  })
-  onShareAppMessage(() => {
-    const box = info.value
-    const content = { title: box?.name ?? '', imageUrl: box?.boxImageUrl ?? '' }
-    if (!state.vuex_token) return content
-    return { ...content, path: `pagesHome/infinite/infinite?id=${baseBoxId.value}&uid=${state.vuex_userInfo?.id ?? ''}&whetherToDouble=${box?.whetherToDouble ?? ''}` }
-  })
+  onUnload(() => flows.drop())
 
   return {
     baseBoxId,

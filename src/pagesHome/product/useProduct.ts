@@ -1,26 +1,21 @@
-import { computed, nextTick, ref, shallowRef } from 'vue'
-import { onLoad, onShow, onUnload } from '@/platform/nav'
-import { hideLoading, showLoading } from '@/platform/ui'
-import { api, doneOrToast, isDone, isOk, toastFailure, type BoxCase, type Id } from '@/common/api'
+import { computed, ref, shallowRef } from 'vue'
+import { onLoad, onUnload } from '@/platform/nav'
+import { api, doneOrToast, isOk, type BoxCase, type Id } from '@/common/api'
 import { useBusEvent } from '@/common/bus'
 import { SHARE_TYPE } from '@/common/links'
-import { t } from '@/common/locale'
 import { goLogin } from '@/common/login'
 import { state } from '@/common/store'
 import type { ShareParams } from '@/components/my-share/request'
 import { caseTotals, countablePrizes, footerMode, sortedPrizes, winnerLines, type WinnerLine } from '../components/boxCase'
-import { isBoxUnavailable, newestOnly } from '../components/newest'
+import { newestOnly } from '../components/newest'
+import { useBoxScreen } from '../components/useBoxScreen'
+
+export type { LoadOptions } from '../components/useBoxScreen'
 
 /** A case id from the route: absent, empty or 0 means none. */
 function caseIdOf(value: unknown): Id | null {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
   return text && text !== '0' ? text : null
-}
-
-export interface LoadOptions {
-  overlay?: boolean
-  /** Where a failure's message goes; by default it is shown at once. */
-  onFailure?: (show: () => void) => void
 }
 
 /**
@@ -34,7 +29,6 @@ export function useProduct() {
   const info = shallowRef<BoxCase | null>(null)
   const collect = ref(false)
   const winners = ref<WinnerLine[]>([])
-  const shareShown = ref(true)
 
   const allPrizes = computed(() => sortedPrizes(info.value?.prizeInfo))
   const countable = computed(() => countablePrizes(allPrizes.value))
@@ -49,7 +43,6 @@ export function useProduct() {
     provider: { weixin: { type: 5, path: '' } },
   }))
 
-  const cases = newestOnly()
   const flows = newestOnly()
 
   async function loadWinners(): Promise<void> {
@@ -57,32 +50,18 @@ export function useProduct() {
     if (res && isOk(res) && Array.isArray(res.data)) winners.value = winnerLines(res.data, countable.value)
   }
 
-  /** Set by the screen: tells whether the navigation bar offers any share target. */
-  let shareCount: () => number = () => 0
-  function bindShareCount(count: () => number): void {
-    shareCount = count
-  }
-
-  async function getInfo({ overlay = false, onFailure = (show) => show() }: LoadOptions = {}): Promise<void> {
-    if (overlay) showLoading({ title: t('加载中…'), mask: true })
-    const request = boxId.value !== null ? api.yfs.queryBoxInfoByCaseId(String(boxId.value)) : api.yfs.queryBoxInfoByModelId(String(baseBoxId.value))
-    const res = await cases.ask(request)
-    if (overlay) hideLoading()
-    if (!res) return
-    if (!isDone(res)) {
-      if (!isBoxUnavailable(res)) onFailure(() => toastFailure(res))
-      return
-    }
-    const loaded = (res.data ?? {}) as BoxCase
-    info.value = loaded
-    if (loaded.boxId !== undefined && loaded.boxId !== null) boxId.value = loaded.boxId
-    if (loaded.baseBoxId !== undefined && loaded.baseBoxId !== null) baseBoxId.value = loaded.baseBoxId
-    collect.value = Boolean(loaded.collect)
-    void nextTick(() => {
-      shareShown.value = shareCount() > 0
-    })
-    if (countable.value.length) void loadWinners()
-  }
+  const { shareShown, bindShareCount, getInfo } = useBoxScreen<BoxCase>({
+    request: () => (boxId.value !== null ? api.yfs.queryBoxInfoByCaseId(String(boxId.value)) : api.yfs.queryBoxInfoByModelId(String(baseBoxId.value))),
+    apply(loaded) {
+      info.value = loaded
+      if (loaded.boxId !== undefined && loaded.boxId !== null) boxId.value = loaded.boxId
+      if (loaded.baseBoxId !== undefined && loaded.baseBoxId !== null) baseBoxId.value = loaded.baseBoxId
+      collect.value = Boolean(loaded.collect)
+      if (countable.value.length) void loadWinners()
+    },
+    loaded: () => Boolean(info.value),
+    refusal: 'quiet',
+  })
 
   async function follow(want: boolean): Promise<void> {
     if (!state.vuex_token) return goLogin()
@@ -94,17 +73,11 @@ export function useProduct() {
     baseBoxId.value = caseIdOf(query.id) ?? 0
     boxId.value = caseIdOf(query.boxId)
   })
-  onShow(() => {
-    if (!info.value) void getInfo({ overlay: true })
-  })
   useBusEvent('boxChange', (caseId) => {
     boxId.value = caseId
     void getInfo()
   })
-  onUnload(() => {
-    cases.drop()
-    flows.drop()
-  })
+  onUnload(() => flows.drop())
 
   return { boxId, baseBoxId, info, collect, winners, shareShown, shareParams, allPrizes, countable, totals, mode, goodsIds, getInfo, follow, bindShareCount }
 }

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { rpxToPx } from '@/platform/framework/rpx'
-import { onLoad, onPageScroll, onShareAppMessage, onShow, onUnload } from '@/platform/nav'
+import { onLoad, onPageScroll, onUnload } from '@/platform/nav'
 import { getSystemInfoSync } from '@/platform/system'
 import { throttle } from '@/platform/timing'
 import { showToast } from '@/platform/ui'
@@ -8,14 +8,18 @@ import { api, isDone, toastFailure, type GoodsDetail, type SingleInfo } from '@/
 import { GOOD_TYPES } from '@/common/constants'
 import { SHARE_TYPE } from '@/common/links'
 import { t } from '@/common/locale'
+import { GOODS_TYPE_ROUTE } from '@/common/routes'
 import { state } from '@/common/store'
 import { newestOnly } from '../components/newest'
 import { shareRequest } from '../components/shareRequest'
+import { shareLink, useBoxScreen } from '../components/useBoxScreen'
 import { useFollow } from '../components/useFollow'
 import { singleFooterMode, singlePictures, singleSpecifications } from './single'
 
 /** Scroll events are thrown away for this long after each one handled. */
 const SCROLL_EVERY_MS = 50
+
+const ROUTE = GOODS_TYPE_ROUTE[GOOD_TYPES.SINGLE]
 
 /**
  * The single-product screen's data: the product, its goods detail, following, sharing and the
@@ -41,13 +45,12 @@ export function useSingleProduct() {
             id: productId.value,
             title: info.value?.name,
             imageUrl: info.value?.imageUrl,
-            wechatPath: `/pagesHome/singleProduct/singleProduct?id=${productId.value}`,
+            wechatPath: shareLink(ROUTE, { id: productId.value }),
           }
         : null,
     ),
   )
 
-  const products = newestOnly()
   const details = newestOnly()
 
   async function loadDetail(baseGoodsId: SingleInfo['baseGoodsId']): Promise<void> {
@@ -57,16 +60,23 @@ export function useSingleProduct() {
     detail.value = (Array.isArray(res.data) ? res.data[0] : undefined) ?? {}
   }
 
-  async function getInfo(): Promise<void> {
-    const res = await products.ask(api.single.querySingleInfo(productId.value))
-    if (!res) return
+  const { getInfo } = useBoxScreen<SingleInfo>({
+    request: () => api.single.querySingleInfo(productId.value),
+    apply(product) {
+      info.value = product
+      collect.value = Boolean(product.collect)
+      void loadDetail(product.baseGoodsId)
+    },
+    loaded: () => loaded.value,
     // This screen stays on a product it cannot load and says why, whatever the code.
-    if (!isDone(res)) return toastFailure(res)
-    const product = (res.data ?? {}) as SingleInfo
-    info.value = product
-    collect.value = Boolean(product.collect)
-    void loadDetail(product.baseGoodsId)
-  }
+    refusal: 'stay',
+    overlayOnShow: false,
+    shareMessage() {
+      const content = { title: info.value?.name ?? '', imageUrl: info.value?.ticketImageUrl ?? '' }
+      if (!loaded.value) return content
+      return { ...content, path: shareLink(ROUTE, { id: productId.value, uid: state.vuex_userInfo?.id ?? '' }) }
+    },
+  })
 
   function onPurchased(): void {
     showToast({ title: t('购买成功'), icon: 'none' })
@@ -84,18 +94,7 @@ export function useSingleProduct() {
   onLoad((query) => {
     productId.value = typeof query.id === 'string' ? query.id : ''
   })
-  onShow(() => {
-    if (!loaded.value) void getInfo()
-  })
-  onUnload(() => {
-    products.drop()
-    details.drop()
-  })
-  onShareAppMessage(() => {
-    const content = { title: info.value?.name ?? '', imageUrl: info.value?.ticketImageUrl ?? '' }
-    if (!loaded.value) return content
-    return { ...content, path: `/pagesHome/singleProduct/singleProduct?id=${productId.value}&uid=${state.vuex_userInfo?.id ?? ''}` }
-  })
+  onUnload(() => details.drop())
 
   return { productId, info, loaded, detail, collect, fixed, pictures, specifications, mode, shareParams, follow, onPurchased }
 }

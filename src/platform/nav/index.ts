@@ -27,6 +27,7 @@ export {
   getOpenerEventChannel,
   getHandOff,
   setNavigationBarTitle,
+  useNavigationBarTitle,
   stopPullDownRefresh,
   startPullDownRefresh,
   pageScrollTo,

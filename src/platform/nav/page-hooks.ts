@@ -105,6 +105,17 @@ export function setNavigationBarTitle(opts: { title: string }): void {
   if (rec) rec.title.value = String(opts.title ?? '')
 }
 
+/**
+ * The bar-title setter of the calling screen, taken in setup: a title that arrives later (after a
+ * request) reaches this screen even when another one is on top by then.
+ */
+export function useNavigationBarTitle(): (title: string) => void {
+  const rec = ownPage()
+  return (title) => {
+    if (rec) rec.title.value = String(title ?? '')
+  }
+}
+
 /** Ends the refresh animation of the calling screen, or of every refreshing screen when called from plain code. */
 export function stopPullDownRefresh(): void {
   const own = ownPage()

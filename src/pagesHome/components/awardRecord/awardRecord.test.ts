@@ -90,7 +90,7 @@ describe('draw-record popup', () => {
 
   it('reports its own closing', async () => {
     const popup = mount(AwardRecord, { props: { value: true } })
-    await popup.find('.award-record__close').trigger('click')
+    await popup.find('.box-sheet__close').trigger('click')
     expect(popup.emitted('input')).toEqual([[false]])
   })
 })

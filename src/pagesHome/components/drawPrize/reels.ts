@@ -2,6 +2,7 @@
  * The reels of the draw animation: a pool of 50 tiles from the box's prizes, five shuffled copies
  * of it, how many lines a purchase shows, which prizes land under the lights and where.
  */
+import { BOX_LOOK } from '@/common/constants'
 import type { DrawnPrize, Prize } from '@/common/api'
 
 export type AnimationMode = 1 | 2 | 3
@@ -80,7 +81,7 @@ export function resultIds(
   if (whetherToDouble) return drawn.length ? [Number(drawn[0].basePrizeId)] : []
   if (drawn.length <= 5) return drawn.map((d) => Number(d.basePrizeId))
   const byId = new Map(list.map((p) => [Number(p.basePrizeId), p]))
-  const key = (p: Prize) => Number(mode === 2 ? p.showGrade : p.grade)
+  const key = (p: Prize) => Number(mode === BOX_LOOK.INFINITE ? p.showGrade : p.grade)
   const best = drawn
     .map((d) => byId.get(Number(d.basePrizeId)))
     .filter((p): p is Prize => p !== undefined)
@@ -120,7 +121,7 @@ const TILE_BACKGROUND: Readonly<Record<AnimationMode, Readonly<Record<number, st
 
 /** A tile's background picture by grade (every grade above 5 reads as 6); every brawl tile has the key-0 one. */
 export function tileBackground(grade: number, mode: AnimationMode): string {
-  if (mode === 3) return '/pagesHome/static/product/deawPrizeBg0.png'
+  if (mode === BOX_LOOK.BRAWL) return '/pagesHome/static/product/deawPrizeBg0.png'
   if (!(grade > 0)) return ''
   const name = TILE_BACKGROUND[mode][grade < 6 ? grade : 6]
   return name ? `/pagesHome/static/product/${name}.png` : ''

@@ -2,8 +2,9 @@
  * The prize card's looks: which background picture and border colour a card takes in the look of
  * its box kind, and the texts of its count label, grade line and price block.
  */
-import { isNotCountGrade } from '@/common/constants'
+import { BOX_LOOK, isNotCountGrade } from '@/common/constants'
 import { price } from '@/common/filters'
+import { CARD_EDGES } from '@/components/theme/cardEdges'
 import { oddsText } from '../boxCase'
 
 /** The look of a box kind: 1 numbered-case, 2 unlimited-draw, 3 brawl. */
@@ -45,44 +46,44 @@ const row = (picture: string, border: string): CardLook => ({ background: `/page
 
 /** Modes 1 and 3, by key. */
 const CASE_LOOKS: Readonly<Record<number, CardLook>> = Object.freeze({
-  0: row('bg0', 'rgba(237, 181, 120, 0.5)'),
-  1: row('bg1', 'rgba(237, 181, 120, 0.5)'),
-  2: row('bg2', 'rgba(237, 120, 120, 0.5)'),
-  3: row('bg3', 'rgba(237, 121, 198, 0.5)'),
-  4: row('bg4', 'rgba(121, 154, 237, 0.5)'),
-  5: row('bg5', 'rgba(121, 237, 179, 0.5)'),
-  6: row('bg6', 'rgba(237, 237, 237, 0.5)'),
-  7: row('bg6', 'rgba(237, 237, 237, 0.5)'),
-  801: row('bg801', 'rgba(244, 217, 142, 0.5)'),
-  802: row('bg802', 'rgba(254, 181, 188, 0.5)'),
-  803: row('bg803', 'rgba(236, 184, 251, 0.5)'),
-  804: row('bg804', 'rgba(175, 225, 255, 0.5)'),
-  805: row('bg805', 'rgba(160, 226, 198, 0.5)'),
-  999: row('bg999', 'rgba(255, 226, 141, 0.5)'),
+  0: row('bg0', CARD_EDGES.amber),
+  1: row('bg1', CARD_EDGES.amber),
+  2: row('bg2', CARD_EDGES.red),
+  3: row('bg3', CARD_EDGES.pink),
+  4: row('bg4', CARD_EDGES.blue),
+  5: row('bg5', CARD_EDGES.green),
+  6: row('bg6', CARD_EDGES.silver),
+  7: row('bg6', CARD_EDGES.silver),
+  801: row('bg801', CARD_EDGES.gold),
+  802: row('bg802', CARD_EDGES.rose),
+  803: row('bg803', CARD_EDGES.lilac),
+  804: row('bg804', CARD_EDGES.sky),
+  805: row('bg805', CARD_EDGES.mint),
+  999: row('bg999', CARD_EDGES.special),
 })
 
 /** Mode 2, keyed by `grade`. */
 const INFINITE_LOOKS: Readonly<Record<number, CardLook>> = Object.freeze({
-  1: row('bg1', 'rgba(237, 181, 120, 0.5)'),
-  2: row('bg2', 'rgba(237, 120, 120, 0.5)'),
-  3: row('bg4', 'rgba(121, 154, 237, 0.5)'),
-  4: row('bg5', 'rgba(121, 237, 179, 0.5)'),
-  5: row('bg6', 'rgba(237, 237, 237, 0.5)'),
+  1: row('bg1', CARD_EDGES.amber),
+  2: row('bg2', CARD_EDGES.red),
+  3: row('bg4', CARD_EDGES.blue),
+  4: row('bg5', CARD_EDGES.green),
+  5: row('bg6', CARD_EDGES.silver),
 })
 
-const COIN_LOOK: CardLook = row('bg1000', 'rgba(124, 183, 153, 0.5)')
+const COIN_LOOK: CardLook = row('bg1000', CARD_EDGES.coin)
 const NO_LOOK: CardLook = { background: '', border: '' }
 
 /** A key looked up in the mode's table: special grades read as 999 in modes 1 and 3, a key without a row as 6 there, as nothing in mode 2. */
 function lookOf(key: number, mode: CardMode): CardLook {
-  if (mode === 2) return Object.hasOwn(INFINITE_LOOKS, key) ? INFINITE_LOOKS[key] : NO_LOOK
+  if (mode === BOX_LOOK.INFINITE) return Object.hasOwn(INFINITE_LOOKS, key) ? INFINITE_LOOKS[key] : NO_LOOK
   const mapped = isNotCountGrade(key) ? 999 : key
   return Object.hasOwn(CASE_LOOKS, mapped) ? CASE_LOOKS[mapped] : CASE_LOOKS[6]
 }
 
 /** The key of the background: a brawl card's is its gift colour (grade + display grade) or 0; elsewhere the grade. */
 export function backgroundKey(info: CardInfo, mode: CardMode, isGift = false): number {
-  if (mode === 3) return isGift ? Number(info.grade) + Number(info.showGrade ?? 0) : 0
+  if (mode === BOX_LOOK.BRAWL) return isGift ? Number(info.grade) + Number(info.showGrade ?? 0) : 0
   return Number(info.grade)
 }
 
@@ -97,7 +98,7 @@ export function cardLook(info: CardInfo, options: CardOptions): CardLook {
 /** "×" and the pieces on a result card; left / total in modes 1 and 3; nothing in mode 2. */
 export function countLabel(info: CardInfo, options: CardOptions): string {
   if (options.consignment) return `×${info.count ?? 0}`
-  if (options.mode === 2) return ''
+  if (options.mode === BOX_LOOK.INFINITE) return ''
   return `${info.leftCount ?? 0}/${info.totalCount ?? 0}`
 }
 
@@ -105,8 +106,8 @@ export function countLabel(info: CardInfo, options: CardOptions): string {
 export function gradeLine(info: CardInfo, options: CardOptions): string {
   if (options.coin) return ''
   if (options.isGift) return '赠'
-  if (options.mode === 1 && !isNotCountGrade(info.grade)) return `${oddsText(info.leftCount, options.total ?? 0)}%`
-  if (options.mode === 3) return '100%'
+  if (options.mode === BOX_LOOK.CASE && !isNotCountGrade(info.grade)) return `${oddsText(info.leftCount, options.total ?? 0)}%`
+  if (options.mode === BOX_LOOK.BRAWL) return '100%'
   return ''
 }
 

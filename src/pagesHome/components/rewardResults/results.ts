@@ -2,6 +2,7 @@
  * The result popup's cards: the drawn prizes grouped or one by one, best grade first, then the
  * last-prize award and the points awarded, and whether the win is worth a long vibration.
  */
+import { BOX_LOOK } from '@/common/constants'
 import type { DrawnPrize, Prize } from '@/common/api'
 import type { CardInfo } from '../goodsItem/card'
 
@@ -57,11 +58,11 @@ export function resultCards({ list, resultAllList, mode, prizeLast, resultCoin =
       return prize ? [cardOf(prize, 1)] : []
     })
   }
-  const key = (card: CardInfo) => Number(mode === 2 ? card.showGrade : card.grade)
+  const key = (card: CardInfo) => Number(mode === BOX_LOOK.INFINITE ? card.showGrade : card.grade)
   cards.sort((a, b) => key(a) - key(b))
   const best = cards.length ? key(cards[0]) : undefined
   const vibrate = mode !== 3 && (best === 1 || best === 2)
-  if (mode === 1 && prizeLast) cards.push(cardOf(prizeLast, 1))
-  if (mode === 2 && resultCoin > 0) cards.push({ count: resultCoin, isCoin: true })
+  if (mode === BOX_LOOK.CASE && prizeLast) cards.push(cardOf(prizeLast, 1))
+  if (mode === BOX_LOOK.INFINITE && resultCoin > 0) cards.push({ count: resultCoin, isCoin: true })
   return { entries: cards.map((card, i) => ({ ...card, key: `${card.isCoin ? 'coin' : card.basePrizeId}-${i}` })), vibrate }
 }

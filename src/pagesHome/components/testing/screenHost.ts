@@ -5,6 +5,7 @@ import { RootView, navigatorPlugin } from '@/platform/framework'
 import { setActiveNavigator, type Navigator } from '@/platform/nav'
 import { testNavigator, testPage } from '@/platform/nav/testing'
 import type { NavPage } from '@/platform/nav'
+import { pathOf, ROUTES } from '@/common/routes'
 
 const Blank = defineComponent({ render: () => h('div', { class: 'blank-screen' }) })
 
@@ -26,13 +27,13 @@ export async function openScreen(
   others: string[] = [],
 ): Promise<ScreenHost> {
   const pages = [
-    testPage('pages/home/home', Blank),
+    testPage(pathOf(ROUTES.home), Blank),
     ...Object.entries(screens).map(([path, s]) => testPage(path, s.component, s.fields)),
     ...others.map((path) => testPage(path, Blank, { bar: 'platform' })),
   ]
   const nav = testNavigator(pages)
   const wrapper = mount(RootView, { global: { plugins: [navigatorPlugin(nav)] } })
-  await nav.reLaunch({ url: '/pages/home/home' })
+  await nav.reLaunch({ url: ROUTES.home })
   await nav.navigateTo({ url })
   await flushPromises()
   return {

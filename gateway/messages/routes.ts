@@ -1,0 +1,50 @@
+/**
+ * The calls of the message centre and the customer-service chat: the user's system notices page by
+ * page, the agent's record and the stored conversation. The unread count of the notices is the
+ * content area's (`news/UnReadNumber`).
+ */
+import { activityLink } from '../activity/links'
+import { callPath } from '../calls'
+import { fieldsOf } from '../core/body'
+import { ok } from '../core/json'
+import type { Route } from '../core/route'
+import { AGENT, messageAnswer } from './chat'
+import type { MessageState } from './state'
+
+/** What the message calls reach. */
+export interface MessageServices {
+  state: { messages: MessageState }
+}
+
+/** A whole number from 1 to `max` from a body field, or the fallback. */
+const whole = (value: unknown, fallback: number, max: number): number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback
+
+export const MESSAGE_ROUTES: Route<MessageServices>[] = [
+  {
+    // {page, length, asc, sortType}: a plain page of the user's notices, newest first
+    path: callPath('news', 'queryNews'),
+    access: 'token',
+    handle(ctx) {
+      const fields = fieldsOf(ctx.body)
+      const page = whole(fields.page, 1, 1e6)
+      const length = whole(fields.length, 10, 100)
+      return ok(ctx.services.state.messages.notices.page(ctx.user.id, page, length, (topic) => activityLink(ctx.headers, topic)))
+    },
+  },
+  {
+    path: callPath('customerService', 'queryCustomerInfo'),
+    access: 'token',
+    handle: () => ok({ ...AGENT }),
+  },
+  {
+    // {page, length, sortType}: `rows` of the user's stored messages, newest first
+    path: callPath('customerService', 'queryUserMessageRecord'),
+    access: 'token',
+    handle(ctx) {
+      const fields = fieldsOf(ctx.body)
+      const rows = ctx.services.state.messages.desk.page(ctx.user.id, whole(fields.page, 1, 1e6), whole(fields.length, 10, 100))
+      return ok({ rows: rows.map(messageAnswer) })
+    },
+  },
+]
