@@ -20,6 +20,12 @@ const CONTROL_FILE = {
   regex: '(^@/components/|^\\.\\./)(my-[a-z-]+)/\\2\\.vue$',
   message: 'Use the control as its my- tag, without an import; its types come from the folder (@/components/my-…).',
 }
+/** Only the platform's own dialogs follow the locale; screens and controls show their Chinese texts as written. */
+const LOOKUP = {
+  regex: '^@/common/locale$',
+  importNames: ['t', 'platformText'],
+  message: 'Screens and controls show their simplified-Chinese texts whatever the locale, and server texts as sent.',
+}
 const PLATFORM = { regex: '^@/platform/', message: 'The configuration is pure data: it imports nothing of the layers above it.' }
 
 /** The layer rule of the files under `dir`: none of `patterns` may be imported. */
@@ -34,6 +40,7 @@ const screenPackage = (pkg) =>
   layer(pkg, [
     ENTRY,
     CONTROL_FILE,
+    LOOKUP,
     {
       regex: `^@/pages(?!${pkg.slice('pages'.length)}/)[A-Za-z]*/`,
       message: `${pkg} imports nothing of another screen package; what two packages share goes down to src/common or src/components.`,
@@ -68,7 +75,7 @@ export default defineConfig(
   // Layers point one way: platform ← common ← components ← screens; config is pure data.
   layer('platform', [ENTRY, SCREENS, CONTROLS, SERVICES]),
   layer('common', [ENTRY, SCREENS, CONTROLS]),
-  layer('components', [ENTRY, SCREENS, CONTROL_FILE]),
+  layer('components', [ENTRY, SCREENS, CONTROL_FILE, LOOKUP]),
   layer('config', [ENTRY, SCREENS, CONTROLS, SERVICES, PLATFORM]),
   ...PACKAGES.map(screenPackage),
 

@@ -3,7 +3,6 @@ import { onAppHide, onAppLaunch, onAppShow } from '@/platform/nav'
 import { installFilters } from '@/common/filters'
 import { bindSession, installHttp } from '@/common/http'
 import { clearToken, goLogin, refreshToken, reloadSession } from '@/common/login'
-import { localePlugin } from '@/common/locale'
 import { socketPlugin } from '@/common/socket'
 import { Application } from './application'
 import { installCropStep } from './cropStep'
@@ -18,11 +17,10 @@ export const application = new Application()
 let installed = false
 
 /**
- * Installs the translation layer, the request client, the display filters and the socket client,
+ * Installs the request client, the display filters and the socket client,
  * and registers the app-level handlers.
  */
 export function installApp(app: App): void {
-  app.use(localePlugin)
   installHttp(app)
   // The sign-in helpers send their calls through the request client, so the client cannot import
   // them; the token refresh and sign-out it relies on are handed over here.

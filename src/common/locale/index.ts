@@ -1,4 +1,4 @@
-import { readonly, ref, shallowReactive, type App } from 'vue'
+import { readonly, ref, shallowReactive } from 'vue'
 import { onAppRendered } from '@/platform/nav'
 import { getSystemInfoSync } from '@/platform/system'
 import { setPlatformTexts, showToast } from '@/platform/ui'
@@ -74,7 +74,11 @@ function lookup(table: LocaleTable | undefined, key: string): string | undefined
   return table ? ownEntry(table, key) : undefined
 }
 
-/** A text in the current locale; a key the table lacks comes from zh-Hans, and an unknown key is its own text. */
+/**
+ * A text in the current locale; a key the table lacks comes from zh-Hans, and an unknown key is its own
+ * text. Screens and controls do not look their texts up: they show them in simplified Chinese whatever
+ * the locale, and server texts as sent.
+ */
 export function t(key: string): string {
   return lookup(tables[current.value], key) ?? lookup(tables[FALLBACK_LOCALE], key) ?? key
 }
@@ -186,18 +190,4 @@ export function getLocalName(code: string): string {
  */
 export function setTabbar(_screen?: unknown): string[] {
   return ['首页', '胶囊仓', '消息', '我的'].map(t)
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    /** A text in the current locale (falls back to zh-Hans, then to the key itself). */
-    $t: typeof t
-  }
-}
-
-/** The translation layer, app-wide: `$t` in every template. */
-export const localePlugin = {
-  install(app: App): void {
-    app.config.globalProperties.$t = t
-  },
 }

@@ -4,7 +4,6 @@ import { requestPayment } from '@/platform/payment'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { api } from '@/common/api'
 import { isDone } from '@/common/api/envelope'
-import { t } from '@/common/locale'
 import {
   alipayLaunchLink,
   amountCents,
@@ -17,7 +16,7 @@ import {
   type PayMethod,
 } from './methods'
 
-const toast = (title: string) => showToast({ title: t(title), icon: 'none' })
+const toast = (title: string) => showToast({ title, icon: 'none' })
 
 /**
  * The recharge component's state and its two actions: loading the offered methods and paying

@@ -2,7 +2,6 @@ import { computed, ref, shallowRef } from 'vue'
 import { api, isDone, okOrToast, toastFailure, type Address, type Id } from '@/common/api'
 import { SYSTEM_SETTING } from '@/common/constants'
 import { emit } from '@/common/bus'
-import { t } from '@/common/locale'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { clampCount, goodsRowsOf, hasCouponId, pickAddress, planRequest, rowTotal, type GoodsRow, type PayChoice } from './delivery'
 
@@ -18,7 +17,7 @@ export interface SentSummary {
   useCoupon: boolean
 }
 
-const toast = (title: string): void => showToast({ title: t(title), icon: 'none' })
+const toast = (title: string): void => showToast({ title, icon: 'none' })
 
 /**
  * The delivery request: the chosen goods with their counts, the address, postage or coupon, and
@@ -119,7 +118,7 @@ export function useDelivery() {
         return toast('暂无可用的包邮券')
     }
     sending.value = true
-    showLoading({ title: t('申请发货中…'), mask: true })
+    showLoading({ title: '申请发货中…', mask: true })
     const res = await api.giveGoodsOrder.applyGoods(plan.body)
     hideLoading()
     sending.value = false
@@ -128,7 +127,7 @@ export function useDelivery() {
       emit('bag-refresh', true)
       return
     }
-    toastFailure(res.message === BALANCE_REFUSAL ? { ...res, message: t(BALANCE_SHORT) } : res)
+    toastFailure(res.message === BALANCE_REFUSAL ? { ...res, message: BALANCE_SHORT } : res)
   }
 
   return {

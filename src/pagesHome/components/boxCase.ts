@@ -4,7 +4,6 @@
  */
 import { getGrade, isNotCountGrade } from '@/common/constants'
 import { date } from '@/common/filters'
-import { t } from '@/common/locale'
 import type { Prize, PrizeFlowEntry } from '@/common/api'
 
 /** The prizes by grade ascending; equal grades keep the server's order. */
@@ -99,8 +98,8 @@ export const FOOTER_TEXT = Object.freeze({
 
 /** The footer's line where it shows no draw buttons: delisted, pre-sale with its start, or sold out. */
 export function footerText(mode: FooterMode, saleTime: number): string {
-  if (mode === FOOTER_MODE.DELISTED) return t(FOOTER_TEXT.delisted)
+  if (mode === FOOTER_MODE.DELISTED) return FOOTER_TEXT.delisted
   if (mode === FOOTER_MODE.PRE_SALE) return FOOTER_TEXT.preSale(date(saleTime, 'yyyy-mm-dd hh:MM'))
-  if (mode === FOOTER_MODE.SOLD_OUT) return t(FOOTER_TEXT.soldOut)
+  if (mode === FOOTER_MODE.SOLD_OUT) return FOOTER_TEXT.soldOut
   return ''
 }

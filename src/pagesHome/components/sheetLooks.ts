@@ -1,6 +1,5 @@
 import { assetUrl } from '@/platform/assets'
 import { rpx } from '@/platform/framework/rpx'
-import { t } from '@/common/locale'
 import { BOX_PICTURES } from '@/config/pictures'
 import { lookPicture, type LookKey } from '@/components/theme/theme'
 import { BOX_LOOK_ASSETS } from './lookAssets'
@@ -33,5 +32,5 @@ const SHEETS: Readonly<Record<SheetKind, SheetRow>> = Object.freeze({
 /** The properties of BoxSheet for a popup in the normal or the crazy look. */
 export function sheetLook(kind: SheetKind, crazy: boolean) {
   const { label, picture, close, ...size } = SHEETS[kind]
-  return { ...size, label: t(label), crazy, picture: lookPicture(BOX_PICTURES, picture, crazy), closePicture: assetUrl(lookPicture(BOX_LOOK_ASSETS, close, crazy)) }
+  return { ...size, label, crazy, picture: lookPicture(BOX_PICTURES, picture, crazy), closePicture: assetUrl(lookPicture(BOX_LOOK_ASSETS, close, crazy)) }
 }

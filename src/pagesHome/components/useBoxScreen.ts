@@ -4,7 +4,6 @@ import { withQuery } from '@/platform/nav/url'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { isDone, toastFailure } from '@/common/api'
 import type { ApiResponse } from '@/common/http'
-import { t } from '@/common/locale'
 import { pathOf, type BoxRoute } from '@/common/routes'
 import { isBoxUnavailable, newestOnly } from './newest'
 
@@ -78,7 +77,7 @@ export function useBoxScreen<T>(options: BoxScreenOptions<T>) {
   }
 
   async function getInfo({ overlay = false, onFailure = (show) => show() }: LoadOptions = {}): Promise<void> {
-    if (overlay) showLoading({ title: t('加载中…'), mask: true })
+    if (overlay) showLoading({ title: '加载中…', mask: true })
     const res = await answers.ask(options.request())
     if (overlay) hideLoading()
     if (!res) return

@@ -4,7 +4,6 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { drawRecordsOf, isDone, toastFailure, type BoxCase, type DrawRecord, type InfiniteBox, type Prize } from '@/common/api'
 import type { GoodType } from '@/common/constants'
 import { usePagedList } from '@/common/list'
-import { t } from '@/common/locale'
 import { loadRecordBox, noRows, RECORD_PAGE, recordType } from '../components/awardRecord/records'
 
 /** The draw records of one case (or unlimited box), one tab per prize. */
@@ -37,7 +36,7 @@ export function usePrizeList() {
     goodsType.value = recordType(query.type)
     const request = loadRecordBox(goodsType.value, caseText.value)
     if (!request) return
-    showLoading({ title: t('查询中…'), mask: true })
+    showLoading({ title: '查询中…', mask: true })
     const res = await request
     hideLoading()
     if (!isDone(res)) return toastFailure(res)

@@ -7,7 +7,6 @@ import { showToast } from '@/platform/ui'
 import { api, isDone, toastFailure, type GoodsDetail, type SingleInfo } from '@/common/api'
 import { GOOD_TYPES } from '@/common/constants'
 import { SHARE_TYPE } from '@/common/links'
-import { t } from '@/common/locale'
 import { GOODS_TYPE_ROUTE } from '@/common/routes'
 import { state } from '@/common/store'
 import { newestOnly } from '../components/newest'
@@ -79,7 +78,7 @@ export function useSingleProduct() {
   })
 
   function onPurchased(): void {
-    showToast({ title: t('购买成功'), icon: 'none' })
+    showToast({ title: '购买成功', icon: 'none' })
     void getInfo()
   }
 

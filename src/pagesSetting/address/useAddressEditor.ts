@@ -1,6 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api, doneOrToast, isOk, okOrToast, type RegionNode } from '@/common/api'
-import { t } from '@/common/locale'
 import { isDomesticBuild } from '@/common/store'
 import { getOpenerEventChannel, navigateBack, setNavigationBarTitle } from '@/platform/nav'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -42,7 +41,7 @@ export function useAddressEditor() {
   }
 
   async function loadRegions(): Promise<void> {
-    showLoading({ title: t('地址加载中…') })
+    showLoading({ title: '地址加载中…' })
     const res = await api.address.obtainAddressList()
     hideLoading()
     // A tree that did not come stays empty, and the picker then never opens.
@@ -51,7 +50,7 @@ export function useAddressEditor() {
 
   function start(query: { id?: string }): void {
     id.value = query.id || undefined
-    setNavigationBarTitle({ title: t(editing.value ? '编辑收货地址' : '新增收货地址') })
+    setNavigationBarTitle({ title: editing.value ? '编辑收货地址' : '新增收货地址' })
     if (id.value !== undefined) void loadAddress(id.value)
     void loadRegions()
   }
@@ -74,7 +73,7 @@ export function useAddressEditor() {
     const check = checkForm(form.value, { domestic, callingCode: callingCode.value })
     if (check === 'incomplete') return
     if (check === 'badMobile') {
-      showToast({ title: t('手机号格式错误'), icon: 'none' })
+      showToast({ title: '手机号格式错误', icon: 'none' })
       return
     }
     const body = requestOf(form.value, { isDefault: isDefault.value, callingCode: callingCode.value })
@@ -92,13 +91,13 @@ export function useAddressEditor() {
     deleteOpen.value = false
     if (!confirmed || busy || id.value === undefined) return
     busy = true
-    showLoading({ title: t('删除中…'), mask: true })
+    showLoading({ title: '删除中…', mask: true })
     const res = await api.address.del(id.value)
     hideLoading()
     busy = false
     if (!doneOrToast(res)) return
     // The list below reloads under its loading overlay, which would take the toast's place at once.
-    showToast({ title: t('删除成功'), icon: 'none', mask: true, duration: BACK_AFTER_TOAST_MS })
+    showToast({ title: '删除成功', icon: 'none', mask: true, duration: BACK_AFTER_TOAST_MS })
     setTimeout(() => void navigateBack(), BACK_AFTER_TOAST_MS)
   }
 

@@ -5,7 +5,6 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { api, buyOf, isDone, isOk, preBuyOf, toastFailure, type Coupon, type Id } from '@/common/api'
 import { useBusEvent } from '@/common/bus'
 import { GOOD_TYPES } from '@/common/constants'
-import { t } from '@/common/locale'
 import { open, ROUTES } from '@/common/routes'
 import { setStoreKey, state } from '@/common/store'
 import {
@@ -58,7 +57,7 @@ export type QuoteState = 'pending' | 'ready' | 'failed'
 /** The debounce of the multiplier: one quote 200 ms after the last change. */
 export const MULTIPLIER_QUOTE_MS = 200
 
-const toast = (title: string) => showToast({ title: t(title), icon: 'none' })
+const toast = (title: string) => showToast({ title, icon: 'none' })
 
 /**
  * The purchase sheet's state and actions: it prices the purchase on the server, applies a coupon,
@@ -282,7 +281,7 @@ export function usePurchaseSheet(props: SheetProps, events: SheetEvents, recharg
 
   async function buyNow(): Promise<void> {
     buying.value = true
-    showLoading({ title: t('支付中…'), mask: true })
+    showLoading({ title: '支付中…', mask: true })
     const res = await buyOf(props.mode, buyRequest(requestState()))
     hideLoading()
     buying.value = false
