@@ -80,6 +80,10 @@ test('switching to English is kept over a reload: the platform\'s pickers follow
   const picker = page.locator('.my-picker')
   await expect(picker.getByText('1998', { exact: true })).toBeVisible()
   await expect(picker.getByText('1998年')).toHaveCount(0)
+
+  const menu = await openSettings(page)
+  for (const title of ['资料更改', '地址管理', '账户安全', '关于我们', '建议/反馈', '清除缓存']) await expect(row(menu, title)).toBeVisible()
+  await expect(menu).not.toContainText(/Clear cache|Account Security|About Us/)
 })
 
 test('the phone number changes after a code to the old one and a code to the new one', async ({ page, request }) => {
