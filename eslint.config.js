@@ -11,7 +11,7 @@ const PACKAGES = ['pages', 'pagesHome', 'pagesBag', 'pagesMessage', 'pagesMine',
 const TESTS = ['**/*.test.ts', '**/testing/**', '**/testing.ts', '**/*.fixture.vue']
 
 /** Start-up and the screens' loaders: what only the entry may import. */
-const ENTRY = { regex: '^@/(main|App\\.vue|screens)$', message: 'Only start-up imports the entry and the screens\' loaders.' }
+const ENTRY = { regex: '^@/(main|App\\.vue|screens|packages/.*)$', message: 'Only start-up imports the entry and the screens\' loaders.' }
 const SCREENS = { regex: '^@/pages[A-Za-z]*/', message: 'A lower layer never imports a screen package.' }
 const CONTROLS = { regex: '^@/components/', message: 'The shared controls sit above this layer.' }
 const SERVICES = { regex: '^@/common/', message: 'The services sit above this layer.' }
@@ -80,9 +80,9 @@ export default defineConfig(
   ...PACKAGES.map(screenPackage),
 
   // The route tables name the screens (the link types' table names screens of other builds too);
-  // the loaders join the screens to their files.
+  // the loaders and the packages' records join the screens to their files.
   {
-    files: ['src/common/routes/**', 'src/common/links/tables.ts', 'src/config/pages.ts', 'src/screens.ts', ...TESTS],
+    files: ['src/common/routes/**', 'src/common/links/tables.ts', 'src/config/pages.ts', 'src/screens.ts', 'src/packages/**', ...TESTS],
     rules: { 'house/no-screen-path': 'off' },
   },
   // The envelope is read in one place.

@@ -48,12 +48,14 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         output: {
           // One lazy chunk per screen package, named after it, so the preload rules can fetch it ahead.
-          // The addresses of a package's pictures ride in it too (its screens' loaders hand them to
-          // the picture resolver); one the start's resolver lists itself stays with the start, whose
-          // group comes first.
+          // The package's record (src/packages/<package>.ts: its screens by path, its pictures' addresses)
+          // rides in it too.
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: [...firstRender.groups, ...SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`) }))],
+            groups: [
+              ...firstRender.groups,
+              ...SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`[\\\\/]src[\\\\/](?:${name}[\\\\/]|packages[\\\\/]${name}\\.ts$)`) })),
+            ],
           },
           // Each locale table is fetched on its own; the name says which one it is.
           chunkFileNames: (chunk) =>

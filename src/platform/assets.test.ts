@@ -19,7 +19,7 @@ describe('assetUrl', () => {
 })
 
 describe('assetUrl for a screen package’s own pictures, once the package has come', () => {
-  beforeAll(async () => addPictures((await import('@/pagesHome/pictures')).default))
+  beforeAll(async () => addPictures((await import('@/packages/pagesHome')).PICTURES))
 
   it.each([['/pagesHome/static/vitalityList/1.png'], ['pagesHome/static/vitalityList/1.svg']])('finds %s', (path) => {
     const url = assetUrl(path)
