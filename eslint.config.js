@@ -27,6 +27,15 @@ const LOOKUP = {
   message: 'Screens and controls show their simplified-Chinese texts whatever the locale, and server texts as sent.',
 }
 const PLATFORM = { regex: '^@/platform/', message: 'The configuration is pure data: it imports nothing of the layers above it.' }
+/**
+ * The main screens, the services and the shared controls take a constant table from its own module:
+ * the index re-exports every table, the sign-in's calling codes among them, and would bring them all
+ * into the start.
+ */
+const CONSTANTS_INDEX = {
+  regex: '^@/common/constants$',
+  message: 'Import the table from its module (@/common/constants/tables, /grades, /mobile); the index is for the screen packages.',
+}
 
 /** The layer rule of the files under `dir`: none of `patterns` may be imported. */
 const layer = (dir, patterns) => ({
@@ -41,6 +50,7 @@ const screenPackage = (pkg) =>
     ENTRY,
     CONTROL_FILE,
     LOOKUP,
+    ...(pkg === 'pages' ? [CONSTANTS_INDEX] : []),
     {
       regex: `^@/pages(?!${pkg.slice('pages'.length)}/)[A-Za-z]*/`,
       message: `${pkg} imports nothing of another screen package; what two packages share goes down to src/common or src/components.`,
@@ -74,8 +84,8 @@ export default defineConfig(
 
   // Layers point one way: platform ← common ← components ← screens; config is pure data.
   layer('platform', [ENTRY, SCREENS, CONTROLS, SERVICES]),
-  layer('common', [ENTRY, SCREENS, CONTROLS]),
-  layer('components', [ENTRY, SCREENS, CONTROL_FILE, LOOKUP]),
+  layer('common', [ENTRY, SCREENS, CONTROLS, CONSTANTS_INDEX]),
+  layer('components', [ENTRY, SCREENS, CONTROL_FILE, LOOKUP, CONSTANTS_INDEX]),
   layer('config', [ENTRY, SCREENS, CONTROLS, SERVICES, PLATFORM]),
   ...PACKAGES.map(screenPackage),
 
