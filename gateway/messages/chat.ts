@@ -49,20 +49,39 @@ export const MAX_MESSAGES = 2000
 const MINUTE = 60 * 1000
 
 /** A user's conversation, ending with the agent's goodbye: 24 messages make three pages of ten; a few hold line breaks. */
+const THREAD: ReadonlyArray<[mine: boolean, text: string]> = [
+  [true, '你好，请问发货一般几天能到？'],
+  [false, '团友您好～下单后48小时内发出，快递一般3-5天送达。'],
+  [true, '偏远地区也是这个时间吗'],
+  [false, '新疆、西藏等偏远地区会多1-2天，请耐心等待哦。'],
+  [true, '明信片可以和手办一起发吗'],
+  [false, '可以的，同一次申请发货的赏品会尽量合并为一个包裹。'],
+  [true, '包邮券怎么用'],
+  [false, '在申请发货页面选择包邮券即可抵扣运费，每单限用一张。'],
+  [true, '分解后的K币多久到账'],
+  [false, '分解确认后K币即时到账，可在钱包明细中查看。'],
+  [true, '保险柜里的赏品会过期吗'],
+  [false, '不会过期的，放入保险柜的赏品可随时取出。'],
+  [true, '可以指定快递吗'],
+  [false, '目前默认顺丰或中通，暂不支持指定哦。'],
+  [true, '我的订单显示已发货，但是查不到物流'],
+  [false, '物流信息一般在发出后12小时内更新，请稍后再查询。\\n如仍查不到请把单号发给我们。'],
+  [true, '单号是SF1234567890'],
+  [false, '已为您查询，包裹正在运输途中，预计明天送达。'],
+  [true, '收到的手办盒子有压痕怎么办'],
+  [false, '麻烦拍下外箱和盒子的照片发给我们，核实后为您处理。\\n一般1个工作日内答复。'],
+  [true, '照片已经发过去了'],
+  [false, '收到，已为您登记补偿，请留意系统消息。'],
+  [true, '好的谢谢'],
+  [false, '不客气，祝您抽赏愉快～'],
+]
+
+/** The last `count` messages of the conversation, which starts over from its top when asked for more. */
 function seedThread(userId: string, now: number, count: number): Array<Omit<ChatRec, 'id'>> {
-  const lines: Array<[mine: boolean, text: string]> = [
-    [true, '你好，请问发货一般几天能到？'],
-    [false, '团友您好～下单后48小时内发出，快递一般3-5天送达。'],
-    [true, '可以指定快递吗'],
-    [false, '目前默认顺丰或中通，暂不支持指定哦。'],
-    [true, '我的订单显示已发货，但是查不到物流'],
-    [false, '物流信息一般在发出后12小时内更新，请稍后再查询。\\n如仍查不到请把单号发给我们。'],
-    [true, '好的谢谢'],
-    [false, '不客气，祝您抽赏愉快～'],
-  ]
+  const size = THREAD.length
   return Array.from({ length: count }, (_, k) => {
-    const [mine, text] = lines[k % lines.length]
-    return { infoContent: `${text}${k >= lines.length ? `（${Math.floor(k / lines.length) + 1}）` : ''}`, senderId: mine ? userId : AGENT_ID, status: 1, time: now - (count - k) * 37 * MINUTE }
+    const [mine, text] = THREAD[(((k - count) % size) + size) % size]
+    return { infoContent: text, senderId: mine ? userId : AGENT_ID, status: 1, time: now - (count - k) * 37 * MINUTE }
   })
 }
 
