@@ -2,12 +2,15 @@
  * The areas of the gateway, one folder each: its calls (`routes.ts`), its records and seed, and
  * its control actions (`control.ts`). A new area adds its tables here; `state.ts` holds its records.
  */
+import { ACCOUNT_CHANGE_ROUTES } from './account/change'
 import { ACCOUNT_ROUTES } from './account/routes'
 import { AUTH_CONTROL } from './auth/control'
 import type { PasswordKey } from './auth/rsa'
 import { AUTH_ROUTES } from './auth/routes'
 import { CDK_ROUTES } from './cdk/routes'
 import { FAVOURITE_ROUTES } from './favourites/routes'
+import { FEEDBACK_CONTROL } from './feedback/control'
+import { FEEDBACK_ROUTES } from './feedback/routes'
 import { LEDGER_ROUTES } from './ledger/routes'
 import { MALL_ROUTES } from './mall/routes'
 import { ORDER_ROUTES } from './orders/routes'
@@ -53,6 +56,7 @@ export type GatewayInternals = ControlView<Services>
 export const ROUTES: ReadonlyArray<Route<Services>> = [
   ...AUTH_ROUTES,
   ...ACCOUNT_ROUTES,
+  ...ACCOUNT_CHANGE_ROUTES,
   ...USER_ROUTES,
   ...SETTING_ROUTES,
   ...WALLET_ROUTES,
@@ -71,6 +75,7 @@ export const ROUTES: ReadonlyArray<Route<Services>> = [
   ...TEAM_ROUTES,
   ...FAVOURITE_ROUTES,
   ...MESSAGE_ROUTES,
+  ...FEEDBACK_ROUTES,
 ]
 
 /** Calls the app's catalogue does not have: the payment provider's notices and the activity site's own pages (the return page). */
@@ -90,4 +95,5 @@ export const CONTROL: ControlTable<Services> = joinControl<Services>(
   RULE_CONTROL,
   SOCKET_CONTROL,
   MESSAGE_CONTROL,
+  FEEDBACK_CONTROL,
 )

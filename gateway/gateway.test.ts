@@ -587,8 +587,8 @@ describe('request bodies', () => {
   it('takes the large limit only for a multipart body on an upload call', async () => {
     const big = Buffer.alloc(2 * 1024 * 1024, 1)
     const upload = await rawRequest(UPLOAD, { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=xyz' }, body: multipart('xyz', big, { note: 'n'.repeat(5000) }) })
-    // read, logged and then answered as a call not served yet
-    expect(upload.status).toBe(200)
+    // read and logged, then refused for want of a token
+    expect(upload.status).toBe(401)
     const [entry] = await loggedAt(UPLOAD)
     expect(entry.upload).toEqual({ fields: { note: `${'n'.repeat(1024)}…` }, files: [{ field: 'file', filename: 'a.png', contentType: 'image/png', size: big.length }] })
     const text = await rawRequest(UPLOAD, { method: 'POST', headers: { 'content-type': 'application/json' }, body: big })

@@ -82,7 +82,7 @@ describe('the gateway under large bodies', () => {
     const upload = Buffer.concat([head, Buffer.alloc(twenty - head.length - tail.length, 97), tail])
     const text = Buffer.alloc(twenty, 98)
     const kinds = [
-      // read whole: an upload within its limit
+      // read whole: an upload within its limit (then refused for want of a token)
       () => post(UPLOAD, { 'content-type': `multipart/form-data; boundary=${boundary}` }, upload),
       // refused from its length, never read
       () => post(LOAD_INFO, { 'content-type': 'application/json;charset=UTF-8' }, text),
@@ -93,7 +93,7 @@ describe('the gateway under large bodies', () => {
     ]
     const statuses: number[] = []
     for (let i = 0; i < 50; i++) statuses.push((await kinds[i % kinds.length]()).status)
-    expect(statuses.filter((s) => s === 200)).toHaveLength(13)
+    expect(statuses.filter((s) => s === 401)).toHaveLength(13)
     expect(statuses.filter((s) => s === 413)).toHaveLength(37)
     // and the texts it reads in full leave only their first bytes behind
     const almostLimit = Buffer.alloc(MB - 16, 99)

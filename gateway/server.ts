@@ -28,6 +28,7 @@ import { RETURN_APPLY_PATH } from './bag/routes'
 import { clientCredentialFromEnv } from './envfile'
 import { answerGenerated } from './files/generated'
 import { serveStatic } from './files/static'
+import { answerUpload } from './files/uploads'
 import { SocketHub } from './socket/hub'
 import { GatewayState } from './state'
 
@@ -204,6 +205,10 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway &
 
     if (answerGenerated(req, res, path, search)) {
       entry.status = 200
+      return
+    }
+    if (answerUpload(req, res, path, state.uploads)) {
+      entry.status = res.statusCode
       return
     }
     if (isGatewayPath(path)) {

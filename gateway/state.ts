@@ -11,6 +11,8 @@ import { ContentState } from './content/state'
 import { Clock } from './core/clock'
 import { AddressBook } from './delivery/addresses'
 import { Deliveries } from './delivery/deliveries'
+import { FeedbackDesk } from './feedback/desk'
+import { Uploads } from './files/uploads'
 import { Shop } from './goods/shop'
 import { MessageState } from './messages/state'
 import { RuleBook } from './rules/rules'
@@ -28,6 +30,10 @@ import { Teams } from './team/team'
 
 export class GatewayState {
   readonly users = new Users()
+  /** Pictures the app uploaded (avatars, feedback pictures), served back at /uploads/. */
+  readonly uploads = new Uploads()
+  /** The feedback the users sent. */
+  readonly feedback = new FeedbackDesk()
   readonly sessions: Sessions
   /** The SMS and e-mail codes requested, and the SMS send limit. */
   readonly codes = new SentCodes()
@@ -75,6 +81,8 @@ export class GatewayState {
 
   reset(): void {
     this.users.reset()
+    this.uploads.reset()
+    this.feedback.reset()
     this.sessions.reset()
     this.codes.reset()
     this.accounts = seededAccounts()

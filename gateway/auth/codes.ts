@@ -25,6 +25,10 @@ export interface SentMail {
 const MAX_SENT = 1000
 /** Mini-program login codes remembered as used. */
 const MAX_USED_LOGIN_CODES = 10_000
+/** How long a checked code of a user's own number allows a phone change. */
+export const NUMBER_PROOF_TTL_MS = 10 * 60 * 1000
+/** Users with a proof at once; past that the oldest proofs are forgotten. */
+const MAX_PROOFS = 10_000
 
 export class SentCodes {
   sms: SentSms[] = []
@@ -36,8 +40,11 @@ export class SentCodes {
   /** Six digits by mail, by kind and address: a registration code resets no password. */
   readonly mailCodes = new CodeBook(MAIL_CODE_TTL_MS, randomDigits(6))
   private usedLoginCodes = new Set<string>()
+  /** By user id: the bound number a signed-in user proved to hold by a checked SMS code, and until when. */
+  private proofs = new Map<string, { mobile: string; until: number }>()
 
   reset(): void {
+    this.proofs.clear()
     this.sms = []
     this.mail = []
     this.limit.reset()
@@ -57,6 +64,24 @@ export class SentCodes {
   noteMail(entry: SentMail): void {
     this.mail.push(entry)
     if (this.mail.length > MAX_SENT) this.mail.splice(0, this.mail.length - MAX_SENT)
+  }
+
+  /** Notes that a user has just proved to hold their bound number (a phone text). */
+  proveNumber(userId: string, mobile: string, now: number): void {
+    this.proofs.delete(userId)
+    this.proofs.set(userId, { mobile, until: now + NUMBER_PROOF_TTL_MS })
+    while (this.proofs.size > MAX_PROOFS) this.proofs.delete(this.proofs.keys().next().value as string)
+  }
+
+  /** Whether a user's proof of holding `mobile` is there and still lasts. */
+  hasNumberProof(userId: string, mobile: string, now: number): boolean {
+    const proof = this.proofs.get(userId)
+    return proof !== undefined && proof.mobile === mobile && proof.until > now
+  }
+
+  /** Uses a user's proof up (the number it proved has changed, or the account is gone). */
+  dropNumberProof(userId: string): void {
+    this.proofs.delete(userId)
   }
 
   /** Takes a mini-program login code: true the first time, false once it has been used. */

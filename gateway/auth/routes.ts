@@ -288,8 +288,16 @@ export const AUTH_ROUTES: Route<AuthServices>[] = [
     access: 'token',
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
-      if (!parsePhone(fields.mobile)) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
-      return refuseSmsCode(text(fields.mobile), fields.smsCode, ctx.services) ?? ok(null, '验证成功')
+      const phone = parsePhone(fields.mobile)
+      if (!phone) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
+      const refused = refuseSmsCode(text(fields.mobile), fields.smsCode, ctx.services)
+      if (refused) return refused
+      // A checked code of the user's own number is what lets the account move to another number.
+      const { user } = ctx
+      if (user.countryCode === phone.countryCode && user.mobile === phone.mobile) {
+        ctx.services.state.codes.proveNumber(user.id, `${phone.countryCode} ${phone.mobile}`, ctx.services.state.clock.now())
+      }
+      return ok(null, '验证成功')
     },
   },
   {

@@ -114,6 +114,14 @@ export class Sessions {
     return session
   }
 
+  /** Ends every session of a user (an account that is gone): its access and refresh tokens stop working. */
+  endUser(userId: string): Session[] {
+    const ended = [...this.byRefresh.values()].filter((session) => session.userId === userId)
+    for (const session of ended) this.end(session)
+    for (const [refresh, { next }] of this.replaced) if (next.userId === userId) this.replaced.delete(refresh)
+    return ended
+  }
+
   expireAllAccess(): void {
     const past = this.now() - 1
     for (const session of this.byAccess.values()) session.accessExpiresAt = past

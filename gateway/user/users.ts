@@ -107,6 +107,11 @@ export class Users {
     return user
   }
 
+  /** Removes an account for good (a deletion): its number, e-mail and password sign nobody in any more. */
+  remove(userId: string): boolean {
+    return this.byId.delete(userId)
+  }
+
   /**
    * The user a control request names by `userId`, else by `mobile` (from its JSON fields or its
    * query); undefined when it names none or nobody.

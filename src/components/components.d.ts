@@ -22,6 +22,7 @@ declare module 'vue' {
     MyParse: typeof import('./my-parse/my-parse.vue')['default']
     MyPay: typeof import('./my-pay/my-pay.vue')['default']
     MyPicker: typeof import('./my-picker/my-picker.vue')['default']
+    MyPictureButton: typeof import('./my-picture-button/my-picture-button.vue')['default']
     MyPreSale: typeof import('./my-pre-sale/my-pre-sale.vue')['default']
     MyQuorvaneCoins: typeof import('./my-quorvane-coins/my-quorvane-coins.vue')['default']
     MyRadio: typeof import('./my-radio/my-radio.vue')['default']

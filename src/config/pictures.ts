@@ -196,3 +196,27 @@ export const MESSAGE_PICTURES = Object.freeze({
   rowMark: remotePicture('message-mark', 40, 40, { label: '', tone: 'vivid', hue: AMBER, r: 20 }),
   chatBackground: remotePicture('chat-bg', 750, 360, { label: '', tone: 'light', hue: TEAL, r: 0 }),
 })
+
+/**
+ * The settings screens: the decorative pictures behind their tops, the page backgrounds, the frames
+ * of their popups and their picture buttons, which carry their captions.
+ */
+export const SETTING_PICTURES = Object.freeze({
+  /** Behind the top of the settings menu, account security, the phone check and the notifications. */
+  top: remotePicture('setting-top', 750, 400, { label: '', tone: 'light', hue: BLUE, r: 0 }),
+  logoutButton: remotePicture('setting-logout', 690, 92, { label: '退出登录', tone: 'light', hue: 4, r: 46 }),
+  cacheFrame: remotePicture('setting-cache-frame', 600, 400, { label: '', tone: 'light', hue: BLUE, r: 40 }),
+  cacheCancel: remotePicture('setting-cache-cancel', 220, 80, { label: '取消', tone: 'light', hue: BLUE, r: 40 }),
+  cacheConfirm: remotePicture('setting-cache-confirm', 220, 80, { label: '确认', tone: 'vivid', hue: AMBER, r: 40 }),
+  /** At the head of the new-number screen. */
+  phoneHead: remotePicture('setting-phone-head', 690, 240, { label: '更换手机号', tone: 'light', hue: AMBER, r: 24 }),
+  profileBackground: remotePicture('profile-bg', 750, 1624, { label: '', tone: 'light', hue: BLUE, r: 0 }),
+  nicknameFrame: remotePicture('profile-nickname-frame', 600, 460, { label: '修改昵称', tone: 'light', hue: BLUE, r: 40, pos: 'top' }),
+  nicknameSave: remotePicture('profile-nickname-save', 400, 88, { label: '保存', tone: 'vivid', hue: AMBER, r: 44 }),
+  unsubscribeBackground: remotePicture('unsubscribe-bg', 750, 1624, { label: '', tone: 'light', hue: BLUE, r: 0 }),
+  unsubscribeNext: remotePicture('unsubscribe-next', 690, 92, { label: '下一步', tone: 'vivid', hue: AMBER, r: 46 }),
+  unsubscribeGiveUp: remotePicture('unsubscribe-give-up', 330, 92, { label: '放弃注销', tone: 'light', hue: BLUE, r: 46 }),
+  unsubscribeNextHalf: remotePicture('unsubscribe-next-half', 330, 92, { label: '下一步', tone: 'vivid', hue: AMBER, r: 46 }),
+  unsubscribeDone: remotePicture('unsubscribe-done', 690, 92, { label: '完成', tone: 'vivid', hue: AMBER, r: 46 }),
+  feedbackSubmit: remotePicture('feedback-submit', 690, 92, { label: '提交', tone: 'vivid', hue: AMBER, r: 46 }),
+})

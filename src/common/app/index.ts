@@ -5,6 +5,7 @@ import { bindSession, installHttp } from '@/common/http'
 import { clearToken, goLogin, refreshToken, reloadSession } from '@/common/login'
 import { socketPlugin } from '@/common/socket'
 import { Application } from './application'
+import { installCropStep } from './cropStep'
 
 export { Application, type LaunchOptions } from './application'
 export { readReviewMode } from './reviewMode'
@@ -26,6 +27,7 @@ export function installApp(app: App): void {
   bindSession({ refreshToken, clearToken, goLogin, reloadSession })
   installFilters(app)
   app.use(socketPlugin)
+  installCropStep()
   if (installed) return
   installed = true
   onAppLaunch((options) => application.launch(options))

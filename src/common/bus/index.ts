@@ -18,6 +18,8 @@ export interface BusEvents {
   jumpBoxChange: [caseId: Id]
   /** From the coupon choice to the purchase sheet: the chosen coupon, or null for none. */
   payCouponChange: [coupon: Coupon | null]
+  /** A cut avatar picture's local path, uploaded by the profile as if it had been picked there; nothing sends it today. */
+  uAvatarCropper: [path: string]
 }
 
 export type BusEvent = keyof BusEvents

@@ -82,7 +82,14 @@ describe('setLocale', () => {
     expect(platformText('platform.quitPrompt')).toBe('Press again to exit the application')
     expect([platformText('platform.modal.confirm'), platformText('platform.modal.cancel')]).toEqual(['OK', 'Cancel'])
     // The platform's own dialogs and quit prompt take these texts.
-    expect({ ...platformTexts }).toEqual({ confirm: 'OK', cancel: 'Cancel', quitPrompt: 'Press again to exit the application' })
+    expect({ ...platformTexts }).toEqual({
+      confirm: 'OK',
+      cancel: 'Cancel',
+      quitPrompt: 'Press again to exit the application',
+      chooseImageCancel: 'Cancel',
+      pickerDone: 'Done',
+      pickerCancel: 'Cancel',
+    })
     await setLocale(undefined, 'zh-Hans')
     expect(platformTexts.quitPrompt).toBe('再按一次退出应用')
     expect(platformText('platform.quitPrompt')).toBe('再按一次退出应用')

@@ -98,6 +98,9 @@ function applyPlatformTexts(): void {
     confirm: platformText('platform.modal.confirm'),
     cancel: platformText('platform.modal.cancel'),
     quitPrompt: platformText('platform.quitPrompt'),
+    chooseImageCancel: platformText('platform.chooseImage.cancel'),
+    pickerDone: platformText('platform.picker.done'),
+    pickerCancel: platformText('platform.picker.cancel'),
   })
 }
 

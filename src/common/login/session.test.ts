@@ -25,7 +25,7 @@ import { univerifyService } from '@/platform/one-tap'
 import { setStoreKey, state } from '@/common/store'
 import { API_PREFIX, AUTH_PATH } from '@/config/api'
 import { flush, pathOf, reply, sent, type Reply, type SentCall } from '@/common/http/testing/fakeTransport'
-import { clearToken, getPublicKey, goLogin, login, logout, refreshToken, setToken } from '.'
+import { clearToken, getPublicKey, getUserInfo, goLogin, login, logout, refreshToken, setToken } from '.'
 import { appleLogin, onUniverifyButton, univerify, univerifyLogin, wechatLogin } from './flows'
 import { defaultUniverifyStyle } from './oneTap'
 import { OAuthProvider } from './oauth'
@@ -105,6 +105,46 @@ describe('token request', () => {
       ['POST', AUTH_PATH.logout, '{}'],
       ['GET', AUTH_PATH.getPublicKey, undefined],
     ])
+  })
+})
+
+describe('the user record', () => {
+  /** Each load of the record waits until the test answers it with a name of its own. */
+  function heldLoads() {
+    const answers: Array<(name: string) => void> = []
+    reply((call) => {
+      if (pathOf(call) !== `${API_PREFIX.user}loadUserInfo`) return { status: 200, body: { code: 1000, data: null } }
+      return new Promise<Reply>((done) => answers.push((username) => done({ status: 200, body: { code: 1000, data: { id: 7, username } } })))
+    })
+    return answers
+  }
+
+  it.each([
+    ['the newer answer first: the older one is dropped', [1, 0], 'second'],
+    ['in order: the newer one stands', [0, 1], 'second'],
+  ])('%s', async (_name, order, stored) => {
+    setToken(GRANT)
+    const answers = heldLoads()
+    const loads = [getUserInfo(), getUserInfo()]
+    await flush()
+    const names = ['first', 'second']
+    for (const index of order) {
+      answers[index](names[index])
+      await flush()
+    }
+    await Promise.all(loads)
+    expect(state.vuex_userInfo.username).toBe(stored)
+  })
+
+  it('a record that comes after a sign-out does not bring the user back', async () => {
+    setToken(GRANT)
+    const answers = heldLoads()
+    const load = getUserInfo()
+    await flush()
+    clearToken()
+    answers[0]('late')
+    await load
+    expect(state.vuex_userInfo).toEqual({})
   })
 })
 

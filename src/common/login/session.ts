@@ -38,6 +38,8 @@ function notifySignedOut(): void {
 }
 
 export function clearToken(): void {
+  // a record on its way belongs to the session that ends here
+  loadStored = loadsAsked
   setStoreKey('vuex_token', '')
   setStoreKey('vuex_refresh_token', '')
   setStoreKey('vuex_userInfo', {})
@@ -81,8 +83,17 @@ export async function refreshToken(): Promise<{ token: string }> {
   return { token }
 }
 
-/** Loads the signed-in user's record into the store. */
+// Loads of the record may overlap (a screen's load and a change right after it): an answer is
+// stored only when no later load has been stored already, so an older record never comes back.
+let loadsAsked = 0
+let loadStored = 0
+
+/**
+ * Loads the signed-in user's record into the store. An answer that comes after a later load's, or
+ * after a sign-out, is dropped (and the call still resolves).
+ */
 export async function getUserInfo(): Promise<void> {
+  const mine = ++loadsAsked
   let res: ApiResponse
   try {
     res = await loadUserInfo()
@@ -93,6 +104,8 @@ export async function getUserInfo(): Promise<void> {
     console.debug('[common/login/session] loading the user record failed', res.code)
     throw undefined
   }
+  if (mine <= loadStored || !state.vuex_token) return
+  loadStored = mine
   const data = res.data
   setStoreKey('vuex_userInfo', data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as UserInfo) : {})
 }

@@ -182,6 +182,21 @@ export const ROUTES = /* @__PURE__ */ Object.freeze({
   /** The message centre's system messages and new releases. */
   systemMessages: '/pagesMessage/system/system',
   followMessages: '/pagesMessage/follow/follow',
+  // the settings screens
+  addressBook: '/pagesSetting/address/address',
+  /** The image picker's crop step. */
+  avatarCropper: '/pagesSetting/userInfo/u-avatar-cropper/u-avatar-cropper',
+  account: '/pagesSetting/account/account',
+  /** The check of the bound number before a phone change. */
+  phoneCheck: '/pagesSetting/account/phone/verificationPhone',
+  changePhone: '/pagesSetting/account/phone/changePhone',
+  about: '/pagesSetting/about/about',
+  feedback: '/pagesSetting/feedback/feedback',
+  unsubscribe: '/pagesSetting/unsubscribe/unsubscribe',
+  unsubscribeConfirm: '/pagesSetting/unsubscribe/unsubscribeConfirm',
+  /** The code check that deletes the account. */
+  unsubscribeCode: '/pagesSetting/unsubscribe/verificationPhone',
+  unsubscribeDone: '/pagesSetting/unsubscribe/accomplish',
 } as const satisfies Record<string, Route>)
 
 /**

@@ -14,6 +14,14 @@ describe('my-cell', () => {
     expect(cell.emitted('click')).toHaveLength(2)
   })
 
+  it.each(['Enter', ' '])('%j on the focused row sends click, once', async (key) => {
+    const cell = mount(MyCell, { props: { title: '清除缓存' } })
+    expect(cell.attributes('role')).toBe('button')
+    await cell.trigger('keydown', { key })
+    await cell.trigger('keydown', { key: 'a' })
+    expect(cell.emitted('click')).toHaveLength(1)
+  })
+
   it('the right slot replaces the value, and the arrow can be left out', () => {
     const cell = mount(MyCell, { props: { title: '简体中文', value: '不显示', arrow: false }, slots: { right: '<i class="tick">✓</i>' } })
     expect(cell.find('.tick').exists()).toBe(true)

@@ -59,6 +59,9 @@ export const COLORS = Object.freeze({
   starMuted: '#8CA4C8',
   /** Black text and arrows on a light bar. */
   black: '#000000',
+  /** The notification switches, on and off. */
+  switchOn: '#637599',
+  switchOff: '#A7B7D2',
 })
 
 /** Corner radii in rpx. */

@@ -17,6 +17,7 @@ import {
   onAppHide,
   onAppLaunch,
   onAppShow,
+  onBackPress,
   onHide,
   onLoad,
   onPageScroll,
@@ -131,6 +132,7 @@ const config: NavConfig = {
     testPage('pagesA/b/b', screen('b')),
     testPage('pagesA/c/c', screen('c')),
     testPage('pagesA/detail/detail', screen('detail'), { bar: 'platform', title: '详情' }),
+    testPage('pagesA/kept/kept', screen('kept', () => onBackPress(() => (log.push('kept:back'), true))), { bar: 'platform', title: '留下' }),
     testPage('pagesA/picker/picker', Picker),
     testPage('pagesA/reader/reader', Reader),
     testPage('pagesA/titled/titled', Titled, { bar: 'platform' }),
@@ -480,6 +482,15 @@ describe('screen window', () => {
     await bar.find('.tv-navbar__back').trigger('click')
     await flushPromises()
     expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it('the bar\'s back arrow is the screen\'s back action: a screen that takes it over stays', async () => {
+    await start()
+    await navigateTo({ url: '/pagesA/kept/kept' })
+    await wrapper.find('[data-route="pagesA/kept/kept"] .tv-navbar__back').trigger('click')
+    await flushPromises()
+    expect(log.at(-1)).toBe('kept:back')
+    expect(routes()).toEqual(['pages/home/home', 'pagesA/kept/kept'])
   })
 
   it('option hooks of a screen and its mixins run with the component as `this`', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserImage } from './browser'
 import { createFileRegistry } from './registry'
+import { setCropStep } from './cropStep'
 
 /** Stands in for the user: whatever the next file input shows, these files are picked. */
 function pickOnClick(files: File[] | 'cancel') {
@@ -21,6 +22,7 @@ const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name
 
 afterEach(() => {
   document.body.innerHTML = ''
+  setCropStep(undefined)
 })
 
 describe('file registry', () => {
@@ -91,6 +93,45 @@ describe('chooseImage', () => {
     const image = createBrowserImage(createFileRegistry())
     const { tempFilePaths } = await image.chooseImage({ count: 1, crop: { width: 300, height: 300 } })
     expect(image.resolveFile(tempFilePaths[0])).toBe(file)
+  })
+})
+
+describe('the crop step', () => {
+  it('hands the picked picture and the size to the step and gives out what the step cut', async () => {
+    const file = png('photo.png')
+    const cut = png('cut.png')
+    const seen: Array<[Blob, unknown]> = []
+    setCropStep(async (picture, size) => {
+      seen.push([picture, size])
+      return cut
+    })
+    pickOnClick([file])
+    const image = createBrowserImage(createFileRegistry())
+    const { tempFilePaths, tempFiles } = await image.chooseImage({ count: 1, crop: { width: 300, height: 300 } })
+    expect(seen).toEqual([[file, { width: 300, height: 300 }]])
+    expect(image.resolveFile(tempFilePaths[0])).toBe(cut)
+    expect(tempFiles[0].name).toBe('cut.png')
+  })
+
+  it.each([
+    ['a crop given up cancels the pick', 'cancelled' as const, 'cancel'],
+    ['a step that cannot show leaves the picture to the middle cut', 'unavailable' as const, 'kept'],
+  ])('%s', async (_name, answer, outcome) => {
+    const file = png('photo.png')
+    setCropStep(async () => answer)
+    pickOnClick([file])
+    const image = createBrowserImage(createFileRegistry())
+    const picked = image.chooseImage({ count: 1, crop: { width: 300, height: 300 } })
+    if (outcome === 'cancel') await expect(picked).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+    else expect(image.resolveFile((await picked).tempFilePaths[0])).toBe(file)
+  })
+
+  it('a pick without a crop never reaches the step', async () => {
+    let asked = false
+    setCropStep(async () => ((asked = true), 'cancelled'))
+    pickOnClick([png('a.png')])
+    await createBrowserImage(createFileRegistry()).chooseImage({ count: 1 })
+    expect(asked).toBe(false)
   })
 })
 

@@ -1,4 +1,5 @@
-import { centreCrop } from './crop'
+import { centreCrop, type Size } from './crop'
+import { currentCropStep } from './cropStep'
 import { previewImage } from './preview'
 import { pickedFiles, type FileRegistry } from './registry'
 import type { ChooseImageOptions, ChosenFile, ImageError, ImageService } from './types'
@@ -11,7 +12,7 @@ export function createBrowserImage(files: FileRegistry = pickedFiles): ImageServ
     async chooseImage(options = {}) {
       const count = Math.max(1, Math.floor(options.count ?? 1))
       let picked: Blob[] = (await pickFiles(options, count)).slice(0, count)
-      if (options.crop) picked = await Promise.all(picked.map((file) => centreCrop(file, options.crop!)))
+      if (options.crop) picked = await cropEach(picked, options.crop)
       const tempFiles: ChosenFile[] = picked.map((file) => ({
         path: files.register(file),
         size: file.size,
@@ -35,6 +36,20 @@ export function createBrowserImage(files: FileRegistry = pickedFiles): ImageServ
       }
     },
   }
+}
+
+/**
+ * Each picture through the crop step, one after the other as a phone shows them; giving one crop up
+ * cancels the pick. Without a crop step each is cut around its middle.
+ */
+async function cropEach(pictures: Blob[], size: Size): Promise<Blob[]> {
+  const cropped: Blob[] = []
+  for (const picture of pictures) {
+    const out = (await currentCropStep()?.(picture, size)) ?? 'unavailable'
+    if (out === 'cancelled') throw { ...CANCELLED }
+    cropped.push(out === 'unavailable' ? await centreCrop(picture, size) : out)
+  }
+  return cropped
 }
 
 /** Ends the picker that is still waiting, if any. */

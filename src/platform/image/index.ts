@@ -1,6 +1,9 @@
 import { createBrowserImage } from './browser'
 import type { ImageService } from './types'
 
+export { setCropStep, type CropStep } from './cropStep'
+export { centreCrop, centredView, clampView, coverScale, drawCrop, panView, sourceSquare, zoomView, MAX_ZOOM } from './crop'
+export type { CropView, Size, SourceSquare } from './crop'
 export type { ChooseImageOptions, ChooseImageResult, ChosenFile, ImageError, ImageService, ImageSource, PreviewImageOptions } from './types'
 
 const service: ImageService = createBrowserImage()

@@ -5,7 +5,7 @@ export interface ChooseImageOptions {
   count?: number
   /** Where to pick from; both when absent. Camera alone asks the phone to open its camera. */
   sourceType?: ImageSource[]
-  /** Cut the picture to this size in px, keeping its middle. */
+  /** Cut the picture to this size in px: through the crop step when the app has one, else around its middle. */
   crop?: { width: number; height: number }
 }
 
