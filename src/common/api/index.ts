@@ -13,7 +13,7 @@ export type { ApiRow, BodyForm, ConfiguredCall, HttpMethod } from './types'
 export * from './records'
 export * from './byGoodsType'
 export { gotoMiniProgram, type MiniProgramRequest } from './miniProgram'
-export { isOk, isDone, okOrToast, doneOrToast, toastFailure } from './envelope'
+export { isOk, isDone, isTransportFailure, okOrToast, doneOrToast, toastFailure } from './envelope'
 export type { Ok } from './envelope'
 
 /**
