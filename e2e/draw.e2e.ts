@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { control, resetGateway } from './gateway'
-import { amountDue, boxScreen, calls, DEMO, gatewayUser, openBox, openSheet, path, paySheet, results, setWallet, sheet, signedIn, ticketsLeft } from './helpers/draw'
+import { control, gatewayLog, resetGateway } from './gateway'
+import { amountDue, boxScreen, casePrizes, calls, DEMO, gatewayUser, openBox, openSheet, path, paySheet, results, setWallet, sheet, signedIn, ticketsLeft } from './helpers/draw'
 import { homeScreen, waterfallRow } from './helpers/home'
 
 test.beforeEach(async ({ page, request }) => {
@@ -80,6 +80,84 @@ test.describe('drawing from a numbered case', () => {
     await expect(page.getByTestId('draw-prize')).toBeVisible()
     expect(await calls(request, 'yfs', 'buy')).toHaveLength(1)
     expect(await ticketsLeft(request, 100101)).toBe(35)
+  })
+
+  test('Enter pressed twice on the focused pay button makes one buy, so does a click on the hidden button, and the result shows that purchase', async ({ page, request }) => {
+    await signedIn(page, request)
+    await openBox(page, 'id=1001')
+    const bagBefore = new Set((await gatewayUser(request, DEMO.userId)).bag.map((piece) => piece.id))
+    const dialog = await openSheet(page, '抽三发')
+    await dialog.getByRole('checkbox', { name: '跳过动画' }).click()
+    const pay = dialog.getByRole('button', { name: '确认支付' })
+    await pay.focus()
+    await page.keyboard.press('Enter')
+    // the second press comes once the first purchase has gone through, while the sheet closes
+    await expect.poll(async () => (await calls(request, 'yfs', 'buy')).length).toBe(1)
+    await page.keyboard.press('Enter')
+    const popup = results(page)
+    await expect(popup).toBeVisible()
+    await expect(dialog).toBeHidden()
+    // a script's click on the pay button of the closed sheet
+    await boxScreen(page).locator('.pay__button').evaluate((button: HTMLElement) => button.click())
+    await expect(popup.locator('.goods-item')).toHaveCount(3)
+
+    expect(await calls(request, 'yfs', 'buy')).toHaveLength(1)
+    expect(await ticketsLeft(request, 100101)).toBe(33)
+    const drawn = (await gatewayUser(request, DEMO.userId)).bag.filter((piece) => !bagBefore.has(piece.id))
+    expect(drawn).toHaveLength(3)
+    const pictureOf = new Map((await casePrizes(request, 100101)).map((p) => [p.basePrizeId, p.goodsImageUrl.split('?')[0]]))
+    const shown = await popup.locator('.goods-item__picture img').evaluateAll((imgs) => imgs.map((img) => (img.getAttribute('src') ?? '').split('?')[0]))
+    expect(shown.sort()).toEqual(drawn.map((piece) => pictureOf.get(piece.basePrizeId)).sort())
+  })
+
+  test('a buy whose answer is lost: the gateway charged, the app says to look in the bag, reloads balances and case, and keeps the sheet open', async ({ page, request }) => {
+    await signedIn(page, request)
+    const screen = await openBox(page, 'id=1001')
+    const before = await gatewayUser(request, DEMO.userId)
+    const dialog = await openSheet(page, '抽一发')
+    await expect(dialog.getByText('可用K币: 2000.00')).toBeVisible()
+    const logged = (await gatewayLog(request)).length
+    // the request reaches the gateway; its answer never reaches the app
+    await page.route(`**${path('yfs', 'buy')}`, async (route) => {
+      await route.fetch()
+      await route.abort('connectionreset')
+    })
+    await dialog.getByRole('button', { name: '确认支付' }).click()
+
+    await expect(page.getByText('网络异常，请到背包确认是否已购买')).toBeVisible()
+    await expect(screen.locator('.count-info')).toContainText('余量35/36')
+    const held = await gatewayUser(request, DEMO.userId)
+    expect(held.bag).toHaveLength(before.bag.length + 1)
+    expect(held.orders).toHaveLength(before.orders.length + 1)
+    expect(held.wallet).not.toEqual(before.wallet)
+    await expect(dialog.getByText(`可用K币: ${held.wallet.balance.toFixed(2)}`)).toBeVisible()
+    await expect(dialog.getByText(`可用V值: ${held.wallet.coin}`)).toBeVisible()
+    await expect(dialog).toBeVisible()
+    await expect(page.getByTestId('draw-prize')).toBeHidden()
+
+    const after = (await gatewayLog(request)).slice(logged).map((call) => call.path)
+    const bought = after.indexOf(path('yfs', 'buy'))
+    expect(bought).toBeGreaterThanOrEqual(0)
+    expect(after.slice(bought + 1)).toEqual(expect.arrayContaining([path('currency', 'queryUserCurrencyInfo'), path('yfs', 'queryBoxInfoByCaseId')]))
+    expect(after.filter((p) => p === path('yfs', 'buy'))).toHaveLength(1)
+  })
+
+  test('a buy refused because the tickets left have changed reloads the case, so the counts and footer are current', async ({ page, request }) => {
+    const session = await signedIn(page, request)
+    const screen = await openBox(page, 'id=1001&boxId=100103')
+    await expect(screen.locator('.count-info')).toContainText('余量2/')
+    const dialog = await openSheet(page, '全收')
+    await expect(dialog.getByText('×2')).toBeVisible()
+    // meanwhile one of the two tickets goes to a purchase made elsewhere
+    const elsewhere = await request.post(path('yfs', 'buy'), { data: { id: 100103, num: 1, buyAll: 0, coin: false, coupon: [] }, headers: { Authorization: session.vuex_token } })
+    expect((await elsewhere.json()).code).toBe(1000)
+    const loads = (await calls(request, 'yfs', 'queryBoxInfoByCaseId')).length
+    await dialog.getByRole('button', { name: '确认支付' }).click()
+
+    await expect(page.getByText('余量已变化，请刷新后重试')).toBeVisible()
+    await expect(screen.locator('.count-info')).toContainText('余量1/')
+    expect(await calls(request, 'yfs', 'queryBoxInfoByCaseId')).toHaveLength(loads + 1)
+    await expect(dialog).toBeVisible()
   })
 
   test('a failed buy leaves the sheet open with the message, and the balance as it was', async ({ page, request }) => {

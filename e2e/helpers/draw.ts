@@ -27,7 +27,12 @@ export interface Wallet {
 }
 
 /** What the gateway holds for a user. */
-export async function gatewayUser(request: APIRequestContext, userId: number | string): Promise<{ wallet: Wallet; bag: unknown[]; orders: unknown[] }> {
+export interface BagPiece {
+  id: number
+  basePrizeId: number
+}
+
+export async function gatewayUser(request: APIRequestContext, userId: number | string): Promise<{ wallet: Wallet; bag: BagPiece[]; orders: unknown[] }> {
   return gatewayControl(request, 'shop/user', { method: 'GET', query: { userId: String(userId) } })
 }
 
@@ -35,11 +40,24 @@ export async function setWallet(request: APIRequestContext, fields: Record<strin
   await control(request, 'shop/wallet', fields)
 }
 
+export interface CasePrize {
+  basePrizeId: number
+  grade: number
+  leftCount: number
+  goodsImageUrl: string
+}
+
+/** The prizes of a case as the gateway answers them now. */
+export async function casePrizes(request: APIRequestContext, caseId: number): Promise<CasePrize[]> {
+  const res = await request.post(path('yfs', 'queryBoxInfoByCaseId'), { data: String(caseId), headers: { 'content-type': 'application/json' } })
+  const answer = (await res.json()) as { data: { prizeInfo: CasePrize[] } }
+  return answer.data.prizeInfo
+}
+
 /** The case as the gateway answers it now: tickets left of its countable prizes. */
 export async function ticketsLeft(request: APIRequestContext, caseId: number): Promise<number> {
-  const res = await request.post(path('yfs', 'queryBoxInfoByCaseId'), { data: String(caseId), headers: { 'content-type': 'application/json' } })
-  const answer = (await res.json()) as { data: { prizeInfo: Array<{ grade: number; leftCount: number }> } }
-  return answer.data.prizeInfo.filter((p) => ![800, 888, 900, 999].includes(p.grade)).reduce((n, p) => n + p.leftCount, 0)
+  const prizes = await casePrizes(request, caseId)
+  return prizes.filter((p) => ![800, 888, 900, 999].includes(p.grade)).reduce((n, p) => n + p.leftCount, 0)
 }
 
 export async function calls(request: APIRequestContext, area: string, name: string): Promise<LoggedCall[]> {

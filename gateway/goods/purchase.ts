@@ -6,7 +6,7 @@
  */
 import type { IncomingHttpHeaders } from 'node:http'
 import { isNotCountGrade } from '../../src/common/constants/grades'
-import { GOOD_TYPES, SALE_STATE, SOURCE_TYPE, type GoodType } from '../../src/common/constants/tables'
+import { GOOD_TYPES, PURCHASE_CODE, SALE_STATE, SOURCE_TYPE, type GoodType } from '../../src/common/constants/tables'
 import type { Clock } from '../core/clock'
 import { fail, ok, type Envelope } from '../core/json'
 import { checkCoupon, platformOfHeader, type CouponRec } from '../coupons/coupons'
@@ -46,8 +46,8 @@ export const SHOP_CODE = {
   NO_CASE: 121002,
   DELISTED: 122001,
   NOT_STARTED: 122002,
-  /** Fewer tickets or pieces left than asked for. */
-  STOCK_SHORT: 122003,
+  /** Fewer tickets or pieces left than asked for; the client reloads the box on it. */
+  STOCK_SHORT: PURCHASE_CODE.STOCK_CHANGED,
   BALANCE_SHORT: 122004,
   COUPON_UNUSABLE: 122005,
   BAD_REQUEST: 122006,

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { PURCHASE_CODE } from '../../src/common/constants/tables'
 import { ANDROID, type Gateway, useTestGateway, type Client } from '../testkit'
 
 let gw: Gateway
@@ -93,6 +94,16 @@ describe('every refusal changes nothing', () => {
     expect(answer.code).toBe(code)
     expect(answer.message).toBeTruthy()
     expect(await snapshot(caseArea, area === 'yfs' || area === 'newJump' ? body.id : undefined)).toEqual(before)
+  })
+
+  it.each([
+    ['preBuy', { id: 100103, num: 3, buyAll: 0, coin: false }, '余量不足，仅剩2抽'],
+    ['buy', { id: 100103, num: 3, buyAll: 0, coin: false }, '余量不足，仅剩2抽'],
+    ['preBuy', { id: 100103, num: 1, buyAll: 1, coin: false }, '余量已变化，请刷新后重试'],
+    ['buy', { id: 100103, num: 1, buyAll: 1, coin: false }, '余量已变化，请刷新后重试'],
+  ])('%s of a count the case no longer has answers the code the app reloads the case on (%j)', async (name, body, message) => {
+    const answer = await api.call(demo, 'yfs', name, body, ANDROID)
+    expect(answer).toMatchObject({ code: PURCHASE_CODE.STOCK_CHANGED, message })
   })
 
   it('refuses without a live token, with HTTP 401', async () => {

@@ -25,7 +25,7 @@ export class CouponIssuer {
     this.next = FIRST_ID
   }
 
-  /** Puts a new coupon of the spec among the user's coupons. */
+  /** Puts a new coupon made after `spec` among the user's coupons. */
   give(book: CouponBook, userId: string, spec: CouponSpec, now: number): CouponRec {
     const coupon: CouponRec = {
       couponId: this.next++,

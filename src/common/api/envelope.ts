@@ -1,10 +1,10 @@
 import type { ApiResponse } from '@/common/http/types'
-import { isDone, isOk, type Ok } from '@/common/http/envelope'
+import { isDone, isOk, isTransportFailure, type Ok } from '@/common/http/envelope'
 import { showToast } from '@/platform/ui'
 
 // The guards themselves sit with the envelope in the HTTP client, where the sign-in helpers below
 // this layer read them too; the screens take them from here with the toasts.
-export { isDone, isOk, type Ok }
+export { isDone, isOk, isTransportFailure, type Ok }
 
 /** Shows the answer's message in a toast when the answer is not a success and has one. */
 export function toastFailure(res: ApiResponse<unknown>): void {

@@ -14,7 +14,7 @@ export * from './records'
 export * from './byGoodsType'
 // `gotoMiniProgram` comes from './miniProgram' itself: re-exported here, the service that opens other
 // apps would ride in the start-up.
-export { isOk, isDone, okOrToast, doneOrToast, toastFailure } from './envelope'
+export { isOk, isDone, isTransportFailure, okOrToast, doneOrToast, toastFailure } from './envelope'
 export type { Ok } from './envelope'
 
 /**

@@ -40,6 +40,12 @@ export type ParseLook = ValueOf<typeof PARSE_LOOK>
 /** A goods row's `onSale`. */
 export const SALE_STATE = Object.freeze({ ON_SALE: 1, DELISTED: 2, DELISTED_JUMP: 4 } as const)
 
+/** Answer codes of the box service's refusals of a quote or a purchase that the sheet acts on. */
+export const PURCHASE_CODE = Object.freeze({
+  /** Fewer tickets or pieces are left than were asked for: the count the screen shows is out of date. */
+  STOCK_CHANGED: 122003,
+} as const)
+
 /** Recharge payment-method names by a recharge record's `payType`. */
 export const PAY_TYPE: Readonly<Record<number, string>> = Object.freeze({
   0: 'K币支付',

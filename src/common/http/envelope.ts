@@ -69,3 +69,11 @@ export function isOk<T>(res: ApiResponse<T>): res is Ok<T> {
 export function isDone(res: ApiResponse<unknown>): boolean {
   return res.code === RESPONSE_CODE.SUCCESS
 }
+
+/**
+ * No answer reached the caller (no network, a time-out, a connection dropped after sending): the
+ * envelope has no code. Unlike a refusal, it says nothing about whether the server acted on the call.
+ */
+export function isTransportFailure(res: ApiResponse<unknown>): boolean {
+  return res.code === undefined
+}

@@ -4,7 +4,7 @@ export { http, installHttp, fixedHeaders, configureClient, bindSession } from '.
 export type { Session } from './client'
 export { Request, joinUrl, encodeBody, isCompleteUrl } from './request'
 export { parseJsonText } from './json'
-export { toEnvelope, INVALID_RESPONSE, isOk, isDone } from './envelope'
+export { toEnvelope, INVALID_RESPONSE, isOk, isDone, isTransportFailure } from './envelope'
 export type { Ok } from './envelope'
 export { RESPONSE_CODE } from './types'
 export type {

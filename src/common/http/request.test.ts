@@ -10,7 +10,7 @@ vi.mock('@/platform/one-tap', () => import('./testing/oneTapUnavailable'))
 import { hideLoading, showLoading } from '@/platform/ui'
 import { setStoreKey } from '@/common/store'
 import { AUTH_PATH } from '@/config/api'
-import { fixedHeaders, http, parseJsonText, Request, INVALID_RESPONSE } from '.'
+import { fixedHeaders, http, parseJsonText, Request, INVALID_RESPONSE, isTransportFailure } from '.'
 import { reply, resetTransport, sent, type Reply } from './testing/fakeTransport'
 
 beforeEach(() => {
@@ -134,6 +134,8 @@ describe('envelopes', () => {
     reply(() => r)
     const res = await http.post('/e')
     expect(res).toEqual(want)
+    // only the envelope without an answer reads as a transport failure, whatever the status of the others
+    expect(isTransportFailure(res)).toBe(!('code' in want))
   })
 
   it('keeps ids beyond 2^53 as their digits', async () => {

@@ -5,6 +5,7 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { isDone, toastFailure } from '@/common/api'
 import type { ApiResponse } from '@/common/http'
 import { pathOf, type BoxRoute } from '@/common/routes'
+import { provideBoxReload } from './boxReload'
 import { isBoxUnavailable, newestOnly } from './newest'
 
 /** A failed load that leaves the screen shows its message, and the screen goes back this long after. */
@@ -47,7 +48,8 @@ export interface BoxScreenOptions<T> {
  * The load rules a box screen shares: one load at a time counts (only the newest answer is
  * applied), the overlay of the first load, what a refusal does, going back after a refusal
  * (which a screen that is covered or closed meanwhile no longer does), whether the navigation
- * bar has any share target once a load is in, and the card of a share to a chat.
+ * bar has any share target once a load is in, the card of a share to a chat, and the silent
+ * reload it offers the purchase sheet it holds.
  */
 export function useBoxScreen<T>(options: BoxScreenOptions<T>) {
   const shareShown = ref(true)
@@ -87,6 +89,9 @@ export function useBoxScreen<T>(options: BoxScreenOptions<T>) {
       shareShown.value = shareCount() > 0
     })
   }
+
+  // What the screen holds (its purchase sheet) may find the record out of date: it loads again, saying nothing.
+  provideBoxReload(() => void getInfo({ onFailure: () => undefined }))
 
   onShow(() => {
     if (!options.loaded()) void getInfo({ overlay: options.overlayOnShow ?? true })

@@ -153,6 +153,17 @@ describe('the single-product screen', () => {
     expect(host!.nav.top.value?.route).toBe(PATH)
   })
 
+  it('a quote refused because the stock changed reloads the product, and a failed reload says nothing', async () => {
+    await openProduct()
+    m.preBuyOf.mockResolvedValue(refused(122003, '库存不足，仅剩1件'))
+    m.single.mockImplementation(async () => refused(500, '商品加载失败'))
+    await screen().find('[aria-label="立即购买"]').trigger('click')
+    await flushPromises()
+    expect(m.single).toHaveBeenCalledTimes(2)
+    expect(toasts()).toEqual(['库存不足，仅剩1件'])
+    expect(comp('pay').props('value')).toBe(true)
+  })
+
   it('showing the screen again sends nothing', async () => {
     await openProduct()
     host!.nav.firePage(host!.nav.top.value!, 'onShow')

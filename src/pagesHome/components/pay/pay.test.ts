@@ -12,6 +12,8 @@ const m = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   open: vi.fn(),
   rechargePay: vi.fn(),
+  /** The silent reload of the box screen around the sheet. */
+  reloadBox: vi.fn(),
   /** How the stand-in top-up ends: paid (true) or not; undefined never ends it. */
   topUp: undefined as undefined | (() => Promise<boolean>),
 }))
@@ -23,6 +25,7 @@ vi.mock('@/common/api', async (original) => ({
 }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 vi.mock('@/common/routes', async (original) => ({ ...(await original<object>()), open: m.open }))
+vi.mock('../boxReload', () => ({ useBoxReload: () => m.reloadBox }))
 
 import { emit as emitBus } from '@/common/bus'
 import { setStoreKey, state } from '@/common/store'
@@ -229,6 +232,74 @@ describe('buying', () => {
     answer.resolve(ok({ prizeInfoVOS: [] }))
     await flushPromises()
     expect(m.buyOf).toHaveBeenCalledOnce()
+  })
+
+  it('a pay tap after the buy went through, while the sheet closes, buys nothing; the next opening buys again', async () => {
+    const w = await openSheet()
+    await payButton(w).trigger('click')
+    await flushPromises()
+    // the host has not closed its flag yet: the sheet is hidden all the same
+    await payButton(w).trigger('click')
+    await w.setProps({ value: false })
+    await payButton(w).trigger('click')
+    await flushPromises()
+    expect(m.buyOf).toHaveBeenCalledOnce()
+    expect(w.emitted('paySuccess')).toHaveLength(1)
+    expect(toasts()).toEqual([])
+    await w.setProps({ value: true })
+    await flushPromises()
+    await payButton(w).trigger('click')
+    await flushPromises()
+    expect(m.buyOf).toHaveBeenCalledTimes(2)
+  })
+
+  it('a hidden sheet takes no pay action at all, not even the consent check', async () => {
+    const w = await openSheet()
+    await w.find('.pay__consent [role="checkbox"]').trigger('click')
+    await w.setProps({ value: false })
+    await payButton(w).trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([])
+    expect(m.buyOf).not.toHaveBeenCalled()
+  })
+
+  it('a buy without an answer says to look in the bag, reloads the balances and the box, closes nothing, and prices again before the next buy', async () => {
+    m.buyOf.mockResolvedValueOnce({ message: 'request:fail net::ERR_CONNECTION_RESET', data: null })
+    const w = await openSheet()
+    const balanceLoads = m.queryUserCurrencyInfo.mock.calls.length
+    const quotes = m.preBuyOf.mock.calls.length
+    await payButton(w).trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['网络异常，请到背包确认是否已购买'])
+    expect(m.queryUserCurrencyInfo).toHaveBeenCalledTimes(balanceLoads + 1)
+    expect(m.reloadBox).toHaveBeenCalledOnce()
+    expect(m.preBuyOf).toHaveBeenCalledTimes(quotes + 1)
+    expect(w.emitted('input')).toEqual([[true]])
+    expect(w.emitted('paySuccess')).toBeUndefined()
+    await payButton(w).trigger('click')
+    await flushPromises()
+    expect(m.buyOf).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['the quote', 'preBuyOf'],
+    ['the buy', 'buyOf'],
+  ] as const)('%s refused for a changed stock reloads the box silently; another refusal reloads nothing', async (_, call) => {
+    m[call].mockResolvedValueOnce({ code: 122003, message: '余量已变化，请刷新后重试', data: null })
+    const w = await openSheet({ isAll: true })
+    if (call === 'buyOf') await payButton(w).trigger('click')
+    await flushPromises()
+    expect(m.reloadBox).toHaveBeenCalledOnce()
+    expect(w.emitted('input')).toEqual([[true]])
+    m.reloadBox.mockClear()
+    m[call].mockResolvedValueOnce({ code: 122004, message: '余量不足', data: null })
+    await w.findAll('.pay__row')[1].trigger('click')
+    await flushPromises()
+    if (call === 'buyOf') await payButton(w).trigger('click')
+    await flushPromises()
+    // told by its code, not its words
+    expect(toasts()).toContain('余量不足')
+    expect(m.reloadBox).not.toHaveBeenCalled()
   })
 
   it('without consent nothing is bought, and the untick is stored', async () => {

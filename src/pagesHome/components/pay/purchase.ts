@@ -2,8 +2,9 @@
  * The purchase sheet's arithmetic and records: what is bought, what it costs, what is owed and
  * what each goods type's answer hands to the host. Money is integer hundredths of K币 inside.
  */
-import { GOOD_TYPES } from '@/common/constants'
+import { GOOD_TYPES, PURCHASE_CODE } from '@/common/constants'
 import type { Coupon, DrawnPrize, DrawResult, Id, PurchaseRequest } from '@/common/api'
+import type { ApiResponse } from '@/common/http'
 
 export type GoodsMode = (typeof GOOD_TYPES)[keyof typeof GOOD_TYPES]
 
@@ -154,4 +155,9 @@ export { devicePlatformLimit } from '@/common/coupons'
 /** Coupons the sheet keeps: those that take something off this purchase, in the server's order. */
 export function usefulCoupons(list: readonly Coupon[] | null | undefined): Coupon[] {
   return (list ?? []).filter((c) => Number(c.reduction) > 0)
+}
+
+/** A quote or purchase refused because fewer tickets or pieces are left than it asked for. */
+export function isStockChanged(res: ApiResponse<unknown>): boolean {
+  return res.code === PURCHASE_CODE.STOCK_CHANGED
 }

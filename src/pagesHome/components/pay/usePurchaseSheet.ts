@@ -2,11 +2,12 @@ import { computed, getCurrentScope, onScopeDispose, reactive, ref, watch, type R
 import { onAppShow } from '@/platform/nav'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { api, buyOf, isDone, isOk, preBuyOf, toastFailure, type Coupon, type Id } from '@/common/api'
+import { api, buyOf, isDone, isOk, isTransportFailure, preBuyOf, toastFailure, type Coupon, type Id } from '@/common/api'
 import { useBusEvent } from '@/common/bus'
 import { GOOD_TYPES } from '@/common/constants'
 import { open, ROUTES } from '@/common/routes'
 import { setStoreKey, state } from '@/common/store'
+import { useBoxReload } from '../boxReload'
 import {
   buyRequest,
   couponsAllowed,
@@ -14,6 +15,7 @@ import {
   drawOutcome,
   fromCents,
   isMultiplierMode,
+  isStockChanged,
   multiplierMax,
   originalCents,
   owedOf,
@@ -57,12 +59,17 @@ export type QuoteState = 'pending' | 'ready' | 'failed'
 /** The debounce of the multiplier: one quote 200 ms after the last change. */
 export const MULTIPLIER_QUOTE_MS = 200
 
+/** Said when a buy got no answer: it may have gone through all the same. */
+export const UNANSWERED_BUY_TEXT = '网络异常，请到背包确认是否已购买'
+
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
 /**
  * The purchase sheet's state and actions: it prices the purchase on the server, applies a coupon,
  * the points and the balance, tops up what is owed and buys. Only the newest answer of each kind
- * is applied, and a purchase cannot start while another is on its way.
+ * is applied, and a purchase cannot start while another is on its way. One opening makes at most
+ * one purchase, whatever the input: a buy that goes through hides the sheet, and a hidden sheet
+ * buys nothing.
  */
 export function usePurchaseSheet(props: SheetProps, events: SheetEvents, recharge: Ref<RechargeHandle | null | undefined>) {
   const show = ref(false)
@@ -80,6 +87,7 @@ export function usePurchaseSheet(props: SheetProps, events: SheetEvents, recharg
   const multipleCount = ref(1)
   const buying = ref(false)
   const recharging = ref(false)
+  const reloadBox = useBoxReload()
 
   const multiplierMode = computed(() => isMultiplierMode(props.mode, props.info))
   const maxMultiple = computed(() => multiplierMax(props.info))
@@ -122,13 +130,16 @@ export function usePurchaseSheet(props: SheetProps, events: SheetEvents, recharg
   // ------------------------------------------------------------------ quotes
 
   let quoteGeneration = 0
-  async function requestQuote(): Promise<void> {
+  /** Prices the current choices; `quiet` leaves a refusal unsaid (the next pay tap asks again and says it). */
+  async function requestQuote({ quiet = false } = {}): Promise<void> {
     const mine = ++quoteGeneration
     quoteState.value = 'pending'
     const res = await preBuyOf(props.mode, quoteRequest(requestState()))
     if (mine !== quoteGeneration) return
     if (!isOk(res)) {
-      toastFailure(res)
+      if (!quiet) toastFailure(res)
+      // The screen's counts are behind the stock: it loads them again, so the footer offers what is left.
+      if (isStockChanged(res)) reloadBox()
       quoteState.value = 'failed'
       return
     }
@@ -264,9 +275,11 @@ export function usePurchaseSheet(props: SheetProps, events: SheetEvents, recharg
 
   // ------------------------------------------------------------------ paying
 
-  /** Whether a pay tap may go on: nothing on its way, the figures current, the consent given. */
+  /** Whether a pay tap may go on: the sheet shown, nothing on its way, the figures current, the consent given. */
   function readyToPay(): boolean {
-    if (busy.value) return false
+    // A buy that went through hides the sheet, and a key pressed again on its focused pay button
+    // while it closes still lands here: a hidden sheet buys nothing until it is opened again.
+    if (!show.value || busy.value) return false
     if (quoteState.value === 'failed') {
       void requestQuote()
       return false
@@ -285,8 +298,18 @@ export function usePurchaseSheet(props: SheetProps, events: SheetEvents, recharg
     const res = await buyOf(props.mode, buyRequest(requestState()))
     hideLoading()
     buying.value = false
+    if (isTransportFailure(res)) {
+      // The server may have charged and drawn: the screen shows what it holds now, closes nothing,
+      // and prices again before another buy can go.
+      toast(UNANSWERED_BUY_TEXT)
+      void loadBalances()
+      reloadBox()
+      void requestQuote({ quiet: true })
+      return
+    }
     if (!isDone(res)) {
       toastFailure(res)
+      if (isStockChanged(res)) reloadBox()
       // What the server holds now decides the next tap: a top-up that went through is not asked for again.
       void loadBalances()
       return
@@ -319,7 +342,7 @@ export function usePurchaseSheet(props: SheetProps, events: SheetEvents, recharg
   /** The recharge component reports a completed top-up. */
   function onRecharged(): void {
     void loadBalances()
-    if (buying.value || !priced.value) return
+    if (!show.value || buying.value || !priced.value) return
     if (!agreePolicy.value) return toast('请同意购买说明')
     void buyNow()
   }
