@@ -11,7 +11,7 @@ const PACKAGES = ['pages', 'pagesHome', 'pagesBag', 'pagesMessage', 'pagesMine',
 const TESTS = ['**/*.test.ts', '**/testing/**', '**/testing.ts', '**/*.fixture.vue']
 
 /** Start-up and the screens' loaders: what only the entry may import. */
-const ENTRY = { regex: '^@/(main|App\\.vue|screens)$', message: 'Only start-up imports the entry and the screens\' loaders.' }
+const ENTRY = { regex: '^@/(main|App\\.vue|screens|packages/.*)$', message: 'Only start-up imports the entry and the screens\' loaders.' }
 const SCREENS = { regex: '^@/pages[A-Za-z]*/', message: 'A lower layer never imports a screen package.' }
 const CONTROLS = { regex: '^@/components/', message: 'The shared controls sit above this layer.' }
 const SERVICES = { regex: '^@/common/', message: 'The services sit above this layer.' }
@@ -27,6 +27,15 @@ const LOOKUP = {
   message: 'Screens and controls show their simplified-Chinese texts whatever the locale, and server texts as sent.',
 }
 const PLATFORM = { regex: '^@/platform/', message: 'The configuration is pure data: it imports nothing of the layers above it.' }
+/**
+ * The main screens, the services and the shared controls take a constant table from its own module:
+ * the index re-exports every table, the sign-in's calling codes among them, and would bring them all
+ * into the start.
+ */
+const CONSTANTS_INDEX = {
+  regex: '^@/common/constants$',
+  message: 'Import the table from its module (@/common/constants/tables, /grades, /mobile); the index is for the screen packages.',
+}
 
 /** The layer rule of the files under `dir`: none of `patterns` may be imported. */
 const layer = (dir, patterns) => ({
@@ -41,6 +50,7 @@ const screenPackage = (pkg) =>
     ENTRY,
     CONTROL_FILE,
     LOOKUP,
+    ...(pkg === 'pages' ? [CONSTANTS_INDEX] : []),
     {
       regex: `^@/pages(?!${pkg.slice('pages'.length)}/)[A-Za-z]*/`,
       message: `${pkg} imports nothing of another screen package; what two packages share goes down to src/common or src/components.`,
@@ -74,15 +84,15 @@ export default defineConfig(
 
   // Layers point one way: platform ← common ← components ← screens; config is pure data.
   layer('platform', [ENTRY, SCREENS, CONTROLS, SERVICES]),
-  layer('common', [ENTRY, SCREENS, CONTROLS]),
-  layer('components', [ENTRY, SCREENS, CONTROL_FILE, LOOKUP]),
+  layer('common', [ENTRY, SCREENS, CONTROLS, CONSTANTS_INDEX]),
+  layer('components', [ENTRY, SCREENS, CONTROL_FILE, LOOKUP, CONSTANTS_INDEX]),
   layer('config', [ENTRY, SCREENS, CONTROLS, SERVICES, PLATFORM]),
   ...PACKAGES.map(screenPackage),
 
   // The route tables name the screens (the link types' table names screens of other builds too);
-  // the loaders join the screens to their files.
+  // the loaders and the packages' records join the screens to their files.
   {
-    files: ['src/common/routes/**', 'src/common/links/tables.ts', 'src/config/pages.ts', 'src/screens.ts', ...TESTS],
+    files: ['src/common/routes/**', 'src/common/links/tables.ts', 'src/config/pages.ts', 'src/screens.ts', 'src/packages/**', ...TESTS],
     rules: { 'house/no-screen-path': 'off' },
   },
   // The envelope is read in one place.

@@ -48,11 +48,14 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         output: {
           // One lazy chunk per screen package, named after it, so the preload rules can fetch it ahead.
-          // A package's pictures stay out of it: the start-up picture resolver lists their addresses,
-          // and must not pull the package in to learn them.
+          // The package's record (src/packages/<package>.ts: its screens by path, its pictures' addresses)
+          // rides in it too.
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: [...firstRender.groups, ...SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/](?!static[\\\\/])`) }))],
+            groups: [
+              ...firstRender.groups,
+              ...SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`[\\\\/]src[\\\\/](?:${name}[\\\\/]|packages[\\\\/]${name}\\.ts$)`) })),
+            ],
           },
           // Each locale table is fetched on its own; the name says which one it is.
           chunkFileNames: (chunk) =>

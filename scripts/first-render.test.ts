@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { announcements, announcementTags, entryFiles, mainScreensGroup, staticClosure, type AnnouncedChunk } from './first-render'
+import { announcements, announcementTags, entryFiles, mainScreensGroups, staticClosure, type AnnouncedChunk } from './first-render'
 
 describe('static closure', () => {
   const graph: Record<string, string[]> = {
@@ -77,7 +77,7 @@ describe('announcements of the first render', () => {
   })
 })
 
-describe('mainScreensGroup', () => {
+describe('mainScreensGroups', () => {
   // entry opens two main screens, a package screen and the toast; the toast shares `ui` with a tab
   const statics: Record<string, string[]> = {
     '/app/src/main.ts': ['/app/src/shell.ts'],
@@ -97,14 +97,18 @@ describe('mainScreensGroup', () => {
     '/app/src/platform/toast.ts': ['/app/src/shell.ts'],
   }
   const group = () =>
-    mainScreensGroup(Object.keys(statics), new Set(['/app/src/main.ts', '/app/src/shell.ts']), '/app/src/pages/', '/app/src', (id) => statics[id], (id) => dynamic[id] ?? [])
+    mainScreensGroups(Object.keys(statics), new Set(['/app/src/main.ts', '/app/src/shell.ts']), '/app/src/pages/', '/app/src', (id) => statics[id], (id) => dynamic[id] ?? [])
 
   it('holds the main screens and what they share, not what the start holds or what a package alone needs', () => {
-    expect([...group()].sort()).toEqual(['/app/src/common/list.ts', '/app/src/pages/box/box.vue', '/app/src/pages/mine/mine.vue'])
+    expect([...group().main].sort()).toEqual(['/app/src/common/list.ts', '/app/src/pages/box/box.vue', '/app/src/pages/mine/mine.vue'])
   })
 
   it('leaves out what a module the start fetches on demand needs, so the toast never waits on the screens', () => {
-    expect(group().has('/app/src/platform/ui.ts')).toBe(false)
-    expect(group().has('/app/src/platform/toast.ts')).toBe(false)
+    expect(group().main.has('/app/src/platform/ui.ts')).toBe(false)
+    expect(group().main.has('/app/src/platform/toast.ts')).toBe(false)
+  })
+
+  it('gathers what a main screen and an on-demand module of the start both load into one shared group, and nothing else', () => {
+    expect([...group().shared]).toEqual(['/app/src/platform/ui.ts'])
   })
 })

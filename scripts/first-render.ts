@@ -15,8 +15,9 @@ import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
  *    locale's table) are announced in the HTML as module preloads, with their static imports and
  *    style sheets.
  *
- * The other main screens share one chunk of their own (see `mainScreens`); the screen packages and
- * the modules fetched on demand keep their own chunks.
+ * The other main screens share one chunk of their own (see `mainScreens`), and what they share with
+ * the modules the start fetches on demand another; the screen packages and the modules fetched on
+ * demand keep their own chunks.
  */
 export interface FirstRenderOptions {
   /** The screens (project-relative files) the first render shows, grouped into the entry's chunk. */
@@ -33,7 +34,7 @@ export interface FirstRenderOptions {
 }
 
 /** The names of the chunks this plugin groups. */
-export const GROUPED_CHUNKS = { start: 'start', main: 'main' } as const
+export const GROUPED_CHUNKS = { start: 'start', main: 'main', shared: 'shared' } as const
 
 /** Every module that `roots` reach through static imports, the roots included. */
 export function staticClosure(roots: Iterable<string>, importsOf: (id: string) => readonly string[] | undefined): Set<string> {
@@ -50,28 +51,37 @@ export function staticClosure(roots: Iterable<string>, importsOf: (id: string) =
   return seen
 }
 
+/** The main screens' chunk, and the pieces it shares with the start's on-demand modules. */
+export interface MainScreensGroups {
+  main: Set<string>
+  shared: Set<string>
+}
+
 /**
  * The modules of the main screens' chunk. The main screens are those the start opens by a dynamic
  * import (the screens' loaders, the first screen's sections); the chunk holds them with what they
  * load statically, less what the start holds already. What the start fetches on demand outside the
  * screens (the toast, the dialog, the socket client, the locale tables) stays out of it too, with
  * everything it loads: the toast that says a screen's code did not arrive must not need that code.
+ * What the main screens and those on-demand modules both load (the kit's popup, icon and badge)
+ * is `shared`: one chunk of its own rather than a handful of small ones.
  */
-export function mainScreensGroup(
+export function mainScreensGroups(
   ids: readonly string[],
   start: ReadonlySet<string>,
   folder: string,
   sources: string,
   importsOf: (id: string) => readonly string[] | undefined,
   dynamicImportersOf: (id: string) => readonly string[] | undefined,
-): Set<string> {
+): MainScreensGroups {
   const opened = (id: string) => dynamicImportersOf(id)?.some((by) => start.has(by)) ?? false
   const isScreen = (id: string) => id.startsWith(sources) && /^[\\/]pages[A-Za-z]*[\\/]/.test(id.slice(sources.length))
   const main = staticClosure(ids.filter((id) => id.startsWith(folder) && opened(id)), importsOf)
   const onDemand = staticClosure(ids.filter((id) => !start.has(id) && !isScreen(id) && opened(id)), importsOf)
   for (const id of start) main.delete(id)
-  for (const id of onDemand) main.delete(id)
-  return main
+  const shared = new Set<string>()
+  for (const id of onDemand) if (main.delete(id)) shared.add(id)
+  return { main, shared }
 }
 
 /** A chunk as far as the announcements need it. */
@@ -163,6 +173,7 @@ export function firstRenderPlugin(options: FirstRenderOptions): { plugin: Plugin
   let base = './'
   let start = new Set<string>()
   let main = new Set<string>()
+  let shared = new Set<string>()
 
   const plugin: Plugin = {
     name: 'tovani:first-render',
@@ -180,7 +191,9 @@ export function firstRenderPlugin(options: FirstRenderOptions): { plugin: Plugin
       start = staticClosure([...entries, ...screens], importsOf)
       const folder = options.mainScreens && `${resolve(root, options.mainScreens)}/`
       const dynamicImporters = (id: string) => this.getModuleInfo(id)?.dynamicImporters
-      main = folder ? mainScreensGroup(ids, start, folder, resolve(root, 'src'), importsOf, dynamicImporters) : new Set()
+      const groups = folder ? mainScreensGroups(ids, start, folder, resolve(root, 'src'), importsOf, dynamicImporters) : undefined
+      main = groups?.main ?? new Set()
+      shared = groups?.shared ?? new Set()
     },
     transformIndexHtml: {
       order: 'post',
@@ -203,6 +216,7 @@ export function firstRenderPlugin(options: FirstRenderOptions): { plugin: Plugin
   const groups: Rolldown.CodeSplittingGroup[] = [
     { name: GROUPED_CHUNKS.start, priority: 21, test: (id) => start.has(id) },
     { name: GROUPED_CHUNKS.main, priority: 20, test: (id) => main.has(id) },
+    { name: GROUPED_CHUNKS.shared, priority: 19, test: (id) => shared.has(id) },
   ]
   return { plugin, groups }
 }

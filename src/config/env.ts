@@ -1,15 +1,15 @@
 /**
  * Build-time settings. Everything here is fixed when the app is built (see .env);
- * nothing changes at run time.
+ * nothing changes at run time. Each is read as `import.meta.env.<name>`, so that the build writes
+ * its value in place rather than the whole table of settings.
  */
-const env = import.meta.env
 
 /** The three build environments; `default` is the one this build is made for. */
 export const BUILD_ENV = {
   DEV: 'DEV',
   TEST: 'TEST',
   PRO: 'PRO',
-  default: (['DEV', 'TEST', 'PRO'].includes(env.VITE_BUILD_ENV) ? env.VITE_BUILD_ENV : 'PRO') as 'DEV' | 'TEST' | 'PRO',
+  default: (['DEV', 'TEST', 'PRO'].includes(import.meta.env.VITE_BUILD_ENV) ? import.meta.env.VITE_BUILD_ENV : 'PRO') as 'DEV' | 'TEST' | 'PRO',
 } as const
 
 export type BuildEnvName = 'DEV' | 'TEST' | 'PRO'
@@ -44,9 +44,9 @@ function withSlash(url: string): string {
 /** The entry of the chosen environment, from the build settings. */
 function chosenEntry(): EnvEntry {
   return {
-    base_url: trimSlash(env.VITE_BASE_URL || ''),
-    socket_url: withSlash(env.VITE_SOCKET_URL || sameOriginSocket()),
-    activity_url: trimSlash(env.VITE_ACTIVITY_URL || sameOrigin()),
+    base_url: trimSlash(import.meta.env.VITE_BASE_URL || ''),
+    socket_url: withSlash(import.meta.env.VITE_SOCKET_URL || sameOriginSocket()),
+    activity_url: trimSlash(import.meta.env.VITE_ACTIVITY_URL || sameOrigin()),
   }
 }
 
@@ -64,39 +64,40 @@ ENV_TABLE[BUILD_ENV.default] = chosenEntry()
 export const currentEnv: EnvEntry = ENV_TABLE[BUILD_ENV.default]
 
 /** The decomposition screen's return page: "/#/sales" of the activity site unless the build names another address. */
-export const returnPageUrl = env.VITE_RETURN_PAGE_URL || `${currentEnv.activity_url}/#/sales`
+export const returnPageUrl = import.meta.env.VITE_RETURN_PAGE_URL || `${currentEnv.activity_url}/#/sales`
 
 /** The return-request page that the customer-service chat's link bubble opens. */
-export const returnRequestUrl = env.VITE_RETURN_REQUEST_URL || `${currentEnv.activity_url}/#/returnRequest`
-// Read from the setting itself, so that other builds drop what only development builds carry.
+export const returnRequestUrl = import.meta.env.VITE_RETURN_REQUEST_URL || `${currentEnv.activity_url}/#/returnRequest`
+
+/** A development build: the others drop what only it carries. */
 export const isDevBuild = import.meta.env.VITE_BUILD_ENV === 'DEV'
 
 /** Build configuration read by the store and the fixed headers. */
 export const buildConfig = {
-  region: env.VITE_REGION === 'overseas' ? 'overseas' : 'domestic',
+  region: import.meta.env.VITE_REGION === 'overseas' ? 'overseas' : 'domestic',
   locale: 'zh-Hans',
   ENV: 'production',
 } as const
 
 /** The distribution channel this package was built for. */
-export const packageChannel = env.VITE_CHANNEL || 'other'
+export const packageChannel = import.meta.env.VITE_CHANNEL || 'other'
 
 /** Base64 of "clientId:clientSecret", sent as HTTP Basic on every token request. */
-export const oauthClientCredential = env.VITE_CLIENT_CREDENTIAL || ''
+export const oauthClientCredential = import.meta.env.VITE_CLIENT_CREDENTIAL || ''
 
 /** WeChat application id (x-client-id header and the `appid` of WeChat sign-in). */
-export const wechatAppId = env.VITE_WECHAT_APPID || ''
+export const wechatAppId = import.meta.env.VITE_WECHAT_APPID || ''
 
 /** Account id of the app's WeChat mini-program. */
-export const wechatMiniProgramId = env.VITE_WECHAT_MINI_PROGRAM_ID || ''
+export const wechatMiniProgramId = import.meta.env.VITE_WECHAT_MINI_PROGRAM_ID || ''
 /** Original id of the app's WeChat mini-program (`wx_applet_original_id`), the `id` of shared mini-program cards. */
-export const wxAppletOriginalId = env.VITE_WX_APPLET_ORIGINAL_ID || ''
+export const wxAppletOriginalId = import.meta.env.VITE_WX_APPLET_ORIGINAL_ID || ''
 
 /** Which version of the mini-program a shared card opens: the trial version (2) in DEV and TEST builds, the released one (0) in production. */
 export const miniProgramType: 0 | 2 = BUILD_ENV.default === BUILD_ENV.PRO ? 0 : 2
 
 /** Alipay's app-launch link without its query; the payment-string road appends the query to it. */
-export const alipayLaunchUrl = env.VITE_ALIPAY_LAUNCH_URL || 'alipays://platformapi/startapp'
+export const alipayLaunchUrl = import.meta.env.VITE_ALIPAY_LAUNCH_URL || 'alipays://platformapi/startapp'
 
 /** Simulated phone services (payment, one-tap, sharing, update) are on in demo and test builds. */
 export const simulatedServices = import.meta.env.VITE_SIMULATED === '1'

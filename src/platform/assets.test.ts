@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { assetUrl } from './assets'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { addPictures, assetUrl } from './assets'
 
 describe('assetUrl', () => {
   it.each([
@@ -18,7 +18,9 @@ describe('assetUrl', () => {
   })
 })
 
-describe('assetUrl for a screen package’s own pictures', () => {
+describe('assetUrl for a screen package’s own pictures, once the package has come', () => {
+  beforeAll(async () => addPictures((await import('@/packages/pagesHome')).PICTURES))
+
   it.each([['/pagesHome/static/vitalityList/1.png'], ['pagesHome/static/vitalityList/1.svg']])('finds %s', (path) => {
     const url = assetUrl(path)
     expect(url).not.toBe(path)

@@ -12,7 +12,8 @@ export type { ApiAreaName, ApiSignatures, BareValue, QueryFields } from './signa
 export type { ApiRow, BodyForm, ConfiguredCall, HttpMethod } from './types'
 export * from './records'
 export * from './byGoodsType'
-export { gotoMiniProgram, type MiniProgramRequest } from './miniProgram'
+// `gotoMiniProgram` comes from './miniProgram' itself: re-exported here, the service that opens other
+// apps would ride in the start-up.
 export { isOk, isDone, isTransportFailure, okOrToast, doneOrToast, toastFailure } from './envelope'
 export type { Ok } from './envelope'
 

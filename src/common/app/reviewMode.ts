@@ -1,7 +1,7 @@
 import { updateService } from '@/platform/update'
 import { api } from '@/common/api'
 import { isOk } from '@/common/api/envelope'
-import { SYSTEM_SETTING } from '@/common/constants'
+import { SYSTEM_SETTING } from '@/common/constants/tables'
 
 function installedVersionCode(): Promise<number | string> {
   return new Promise((resolve) => updateService.getCurrentNo(({ versionCode }) => resolve(versionCode)))

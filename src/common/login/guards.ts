@@ -1,6 +1,6 @@
 import { isEmail } from '@/platform/kit/format'
 import { showToast } from '@/platform/ui'
-import { mobile } from '@/common/constants'
+import { mobile } from '@/common/constants/mobile'
 
 /** The sign-in screens' refusals before a request, as they word them. */
 export const REFUSALS = Object.freeze({

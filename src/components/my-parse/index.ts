@@ -5,7 +5,7 @@ export { default as MyParse } from './my-parse.vue'
 export { renderRuleHtml, BASE_TAG_STYLE } from './sanitize'
 export { titleOf, webAddressOf } from './text'
 export { loadSanitizer } from './sanitizer'
-export { RULE_ID, type RuleId } from '@/common/constants'
+export { RULE_ID, type RuleId } from '@/common/constants/tables'
 
 /** What a template sets on `<my-parse>`. */
 export type ParseProps = PropsOf<typeof MyParse>

@@ -1,4 +1,4 @@
-import { RULE_ID, type RuleId } from '@/common/constants'
+import { RULE_ID, type RuleId } from '@/common/constants/tables'
 import type { BagQuery } from '@/common/api'
 
 /** What a tab's second footer button does. */

@@ -2,7 +2,7 @@ import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { api, isDone, type GoodsShelf } from '@/common/api'
 import { isOnSale, toPrizeAreaCard, type PrizeAreaGoodsCard } from '@/common/goods'
 import { usePagedList } from '@/common/list'
-import { LOAD_STATUS } from '@/common/constants'
+import { LOAD_STATUS } from '@/common/constants/tables'
 import type { Id } from '@/platform/json'
 import { onShow } from '@/platform/nav'
 

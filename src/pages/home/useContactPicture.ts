@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { api, isDone } from '@/common/api'
-import { SYSTEM_SETTING } from '@/common/constants'
+import { SYSTEM_SETTING } from '@/common/constants/tables'
 
 /** The contact button's picture, from the server's setting; a failed answer keeps the picture shown. */
 export function useContactPicture(): { picture: Ref<string>; load: () => Promise<void> } {

@@ -1,4 +1,4 @@
-import { WALLET_TYPE } from '@/common/constants'
+import { WALLET_TYPE } from '@/common/constants/tables'
 import { ROUTES, open } from '@/common/routes'
 
 /** An entry of the me screen: what it shows and the screen it opens for a signed-in user. */

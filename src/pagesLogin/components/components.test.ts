@@ -4,7 +4,8 @@ import { mount } from '@vue/test-utils'
 const m = vi.hoisted(() => ({ open: vi.fn() }))
 vi.mock('@/common/routes', async (original) => ({ ...(await original<object>()), open: m.open }))
 
-import { assetUrl } from '@/platform/assets'
+import { addPictures, assetUrl } from '@/platform/assets'
+import { PICTURES } from '@/packages/pagesLogin'
 import { AreaCodeChoice, ConsentRow, LOGIN_ICONS, loginHead as LoginHead, phoneText } from './index'
 
 beforeEach(() => vi.clearAllMocks())
@@ -91,6 +92,8 @@ describe('phone text and icons', () => {
   })
 
   it.each(Object.entries(LOGIN_ICONS))('the %s icon is a picture of the sign-in package', (_name, path) => {
+    // as the package's record hands them to the resolver when its screens load
+    addPictures(PICTURES)
     expect(assetUrl(path)).not.toBe(path)
   })
 })

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/nav'
 import { api, doneOrToast } from '@/common/api'
-import { phoneText } from '@/common/login'
+import { phoneText } from '@/common/login/phone'
 import { PASSWORD_RULE, newPasswordProblem } from '@/common/login/password'
 import { screenFields } from '@/common/routes'
 import { leaveSignIn, toast, useOneCall } from '../components'

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { phoneText } from '@/common/login'
+import { phoneText } from '@/common/login/phone'
 import { open, redirect, ROUTES } from '@/common/routes'
 import { consentGiven, leaveSignIn, phoneFits, usePasswordSignIn } from '../components'
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { api } from '@/common/api'
-import { phoneText } from '@/common/login'
+import { phoneText } from '@/common/login/phone'
 import { useCodeSender } from '@/common/login/codeSender'
 import { useTokenSignIn } from '@/common/login/signIn'
 import { REFUSALS, consentGiven, leaveSignIn, phoneFits, toast } from '../components'

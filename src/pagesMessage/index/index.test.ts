@@ -7,7 +7,8 @@ const fake = vi.hoisted(() => ({ UnReadNumber: vi.fn(), queryNews: vi.fn() }))
 vi.mock('@/common/api', async (original) => ({ ...(await original<object>()), api: { news: fake } }))
 
 import { setStoreKey } from '@/common/store'
-import { assetUrl } from '@/platform/assets'
+import { addPictures, assetUrl } from '@/platform/assets'
+import { PICTURES } from '@/packages/pagesMessage'
 import { testPage } from '@/platform/nav/testing'
 import { runScreens, stubScreen, type RunningScreens } from '@/platform/framework/testing'
 import Index from './index.vue'
@@ -72,6 +73,9 @@ describe('the message centre', () => {
 })
 
 describe('the message-centre icons', () => {
+  // as the package's record hands them to the resolver when its screens load
+  beforeEach(() => addPictures(PICTURES))
+
   it.each(['/pagesMessage/static/system.png', '/pagesMessage/static/new.png'])('%s is drawn by the app as an SVG of the same name', (name) => {
     expect(assetUrl(name)).toMatch(/\.svg(\?|$)/)
   })
