@@ -41,7 +41,7 @@ async function openSignIn(below: string[] = ['pages/mine/mine']): Promise<void> 
 const screen = () => app.screen(SMS)
 const stack = () => app.stack()
 const toasts = () => m.showToast.mock.calls.map(([opts]) => (opts as { title: string }).title)
-const getCode = () => screen().find('.sms-login__get-code')
+const getCode = () => screen().find('.tv-code-tap')
 const submit = () => screen().find('.sms-login__submit')
 
 async function fill(phone: string, code = '', tick = true): Promise<void> {
