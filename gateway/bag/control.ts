@@ -6,7 +6,7 @@ import { SOURCE_TYPE } from '../../src/common/constants/tables'
 import { idKey } from '../core/body'
 import { applyEdits, done, fieldEdit, isBoolean, isCount, isFlag, refuse, type ControlTable, type Edit } from '../core/control'
 import type { Users } from '../user/users'
-import { exactCents } from '../wallet/money'
+import { centsEdit } from '../wallet/money'
 import { bagItemOf, type Bag, type BagPiece } from './bag'
 import { pieceOf, type BagPrize } from './seed'
 
@@ -19,12 +19,7 @@ const PIECE_EDITS: Record<string, Edit<BagPiece>> = {
   inSafe: fieldEdit('inSafe', isBoolean, 'inSafe is true or false'),
   canConsignment: fieldEdit('canConsignment', isFlag, 'canConsignment is 0 or 1'),
   canLogistics: fieldEdit('canLogistics', isFlag, 'canLogistics is 0 or 1'),
-  consignmentBalance(piece, value) {
-    const cents = exactCents(value)
-    if (cents === undefined) return 'consignmentBalance is K币 with at most two decimals'
-    piece.consignmentCents = cents
-    return undefined
-  },
+  consignmentBalance: centsEdit('consignmentCents', 'consignmentBalance is K币 with at most two decimals'),
 }
 
 const MAX_GIVE = 200

@@ -9,7 +9,7 @@ import { done, fieldEdit, isCount, isFlag, refuse, type ControlTable, type Edit 
 import { isRecord } from '../core/json'
 import { couponAnswer } from '../coupons/coupons'
 import type { Users } from '../user/users'
-import { exactCents } from '../wallet/money'
+import { centsEdit } from '../wallet/money'
 import { currencyInfoOf, type Wallets } from '../wallet/wallets'
 import type { Shop } from './shop'
 import type { GoodsRec } from './types'
@@ -22,12 +22,7 @@ interface ShopControlServices {
 const GOODS_EDITS: Record<string, Edit<GoodsRec>> = {
   onSale: fieldEdit('onSale', isCount, 'onSale is a whole number'),
   saleTime: fieldEdit('saleTime', isCount, 'saleTime is epoch ms'),
-  bargainPrice(goods, value) {
-    const cents = exactCents(value)
-    if (cents === undefined) return 'bargainPrice is K币 with at most two decimals'
-    goods.priceCents = cents
-    return undefined
-  },
+  bargainPrice: centsEdit('priceCents', 'bargainPrice is K币 with at most two decimals'),
   forbidCoin: fieldEdit('forbidCoin', isFlag, 'forbidCoin is 0 or 1'),
   forbidCoupon: fieldEdit('forbidCoupon', isFlag, 'forbidCoupon is 0 or 1'),
   stock(goods, value) {
