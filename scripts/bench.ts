@@ -14,14 +14,12 @@
  *  - `start_slow_network`: the home tab's first render on a slow phone network (150 ms round trip,
  *    1.6 Mbit/s down, 750 kbit/s up, CPU slowed 4x; median of 5 cold loads), with the number of
  *    sequential fetch rounds, the files and the bytes before it;
- *  - `gateway_load`: the local gateway under many concurrent clients, when scripts/benchGateway.ts
- *    is there.
+ *  - `gateway_load`: the local gateway under many concurrent clients (scripts/benchGateway.ts).
  *  BENCH_ONLY=sizes,start,memory,scroll,slow,gateway runs only the parts named.
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type CDPSession, type Request } from '@playwright/test'
 import { startGateway } from '../gateway/server'
@@ -251,14 +249,10 @@ async function slowNetwork(browser: Browser, url: string): Promise<Record<string
 
 // ---- gateway_load ----
 
-/** The gateway's load test lives in a module of its own; the benchmark runs it when it is there. */
-async function gatewayLoad(): Promise<Record<string, unknown> | undefined> {
-  const file = join(import.meta.dirname, 'benchGateway.ts')
-  if (!existsSync(file)) return undefined
-  const mod = (await import(pathToFileURL(file).href)) as Record<string, unknown>
-  const run = [mod.benchGateway, mod.gatewayLoad, mod.default].find((f): f is () => Promise<Record<string, unknown>> => typeof f === 'function')
-  if (!run) throw new Error('scripts/benchGateway.ts exports no function to run')
-  return run()
+/** The gateway's load test, a module of its own so that it also runs alone. */
+async function gatewayLoad() {
+  const { benchGateway } = await import('./benchGateway')
+  return benchGateway()
 }
 
 // ---- nav_memory ----
@@ -479,8 +473,7 @@ async function main(): Promise<void> {
   if (slow) console.log(JSON.stringify(slow))
   // last, on a quiet machine: it loads the gateway with many clients of its own
   if (only.has('gateway')) {
-    const load = await gatewayLoad()
-    if (load) console.log(JSON.stringify(load))
+    console.log(JSON.stringify({ metric: 'gateway_load', ...(await gatewayLoad()) }))
   }
 }
 
