@@ -9,6 +9,8 @@ import { CONTROL_SECRET_HEADER } from './core/control'
 export const CREDENTIAL = Buffer.from('tester:secret').toString('base64')
 export const DEMO_PHONE = '+86 13800138000'
 export const ANDROID = { 'x-platform': 'android' }
+/** The demo user's id. */
+export const DEMO_ID = '7'
 
 export type Gateway = Awaited<ReturnType<typeof startGateway>>
 
@@ -18,6 +20,18 @@ export interface Answer<T = any> {
   message?: string
   data: T
 }
+
+/** A piece of a user's bag or safe, as the control lists it (`bag/user`). */
+export interface HeldPiece {
+  id: number
+  baseGoodsId: number
+  returnStatus: number
+  inSafe: boolean
+  orderId?: number
+}
+
+/** A piece that may be decomposed, shipped or stored: in no return and not in the safe. */
+export const isFree = (piece: HeldPiece): boolean => piece.returnStatus === 0 && !piece.inSafe
 
 export const startTestGateway = () => startGateway({ port: 0, control: true, clientCredential: CREDENTIAL, smsCode: '1234', log: () => {} })
 
@@ -66,7 +80,15 @@ export function client(gw: Gateway) {
     return raw(`${pathOf(area, name)}?${search}`, '{}', { Authorization: `Bearer ${token}` })
   }
 
-  return { raw, control, signIn, call, query }
+  /** A user's pieces, bag and safe, as the control lists them. */
+  const piecesOf = async (userId = DEMO_ID): Promise<HeldPiece[]> => (await control(`bag/user?userId=${userId}`, {}, 'GET')).pieces
+
+  /** Bag ids of a user's pieces of one goods, only those `match` takes. */
+  async function idsOf(goodsId: number, match: (piece: HeldPiece) => boolean = () => true, userId = DEMO_ID): Promise<number[]> {
+    return (await piecesOf(userId)).filter((piece) => piece.baseGoodsId === goodsId && match(piece)).map((piece) => piece.id)
+  }
+
+  return { raw, control, signIn, call, query, piecesOf, idsOf }
 }
 
 export type Client = ReturnType<typeof client>

@@ -1,28 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { type Gateway, useTestGateway, type Client } from '../testkit'
+import { type Gateway, isFree, useTestGateway, type Client } from '../testkit'
 
 let gw: Gateway
 let api: Client
 let demo: string
 useTestGateway((t) => ({ gw, api, demo } = t))
-
-interface Piece {
-  id: number
-  baseGoodsId: number
-  returnStatus: number
-  inSafe: boolean
-  orderId?: number
-}
-
-const piecesOf = async (userId = '7'): Promise<Piece[]> => (await api.control(`bag/user?userId=${userId}`, {}, 'GET')).pieces
-
-/** Bag ids of a user's pieces of one goods, optionally only those matching. */
-async function idsOf(goodsId: number, match: (piece: Piece) => boolean = () => true, userId = '7'): Promise<number[]> {
-  return (await piecesOf(userId)).filter((piece) => piece.baseGoodsId === goodsId && match(piece)).map((piece) => piece.id)
-}
-
-const free = (piece: Piece) => piece.returnStatus === 0 && !piece.inSafe
 
 const bagPage = (token: string, filter: Record<string, number>, page = 1, length = 30) =>
   api.call(token, 'bag', 'queryUserBagInfo', { page, length, asc: false, sortType: 0, ...filter })
@@ -113,17 +96,17 @@ describe('the bag tabs and the safe list', () => {
 
 describe('decomposition', () => {
   it('takes the pieces and credits their value to the K币 balance in one step', async () => {
-    const pieces = [...(await idsOf(110014)), ...(await idsOf(110022))]
+    const pieces = [...(await api.idsOf(110014)), ...(await api.idsOf(110022))]
     const answer = await api.call(demo, 'bag', 'consignment', pieces)
     expect(answer).toMatchObject({ code: 1000, data: 318 })
     expect(await balanceOf()).toBe(2318)
-    const left = await piecesOf()
+    const left = await api.piecesOf()
     expect(left.some((piece) => pieces.includes(piece.id))).toBe(false)
     expect((await api.call(demo, 'bag', 'queryUserBagItemInfo', '110022')).data).toBeNull()
   })
 
   it('credits cents exactly: three pieces of 0.10 make 0.30', async () => {
-    const ids = await idsOf(110064, free)
+    const ids = await api.idsOf(110064, isFree)
     for (const bagId of ids.slice(0, 3)) await api.control('bag/piece', { bagId, set: { consignmentBalance: 0.1 } })
     const answer = await api.call(demo, 'bag', 'consignment', ids.slice(0, 3).map(String))
     expect(answer.data).toBe(0.3)
@@ -132,18 +115,18 @@ describe('decomposition', () => {
 
   it.each([
     // why, the pieces besides one good piece, code
-    ['a piece frozen in a return', async () => (await idsOf(110063, (p) => p.returnStatus !== 0)).slice(0, 1), 123003],
-    ['a piece in the safe', async () => (await idsOf(130021, (p) => p.returnStatus === 0)).slice(0, 1), 123003],
-    ['a piece that cannot be decomposed', async () => (await idsOf(130016)).slice(0, 1), 123004],
-    ["someone else's piece", async () => (await idsOf(110015, () => true, '42')).slice(0, 1), 123002],
+    ['a piece frozen in a return', async () => (await api.idsOf(110063, (p) => p.returnStatus !== 0)).slice(0, 1), 123003],
+    ['a piece in the safe', async () => (await api.idsOf(130021, (p) => p.returnStatus === 0)).slice(0, 1), 123003],
+    ['a piece that cannot be decomposed', async () => (await api.idsOf(130016)).slice(0, 1), 123004],
+    ["someone else's piece", async () => (await api.idsOf(110015, () => true, '42')).slice(0, 1), 123002],
     ['an unknown id', async () => [1], 123002],
-    ['the same piece twice', async () => await idsOf(110014), 123001],
+    ['the same piece twice', async () => await api.idsOf(110014), 123001],
   ])('refuses a list with %s and changes nothing', async (_, extra, code) => {
-    const good = await idsOf(110014)
-    const before = { pieces: await piecesOf(), balance: await balanceOf() }
+    const good = await api.idsOf(110014)
+    const before = { pieces: await api.piecesOf(), balance: await balanceOf() }
     const answer = await api.call(demo, 'bag', 'consignment', [...good, ...(await extra())])
     expect(answer.code).toBe(code)
-    expect({ pieces: await piecesOf(), balance: await balanceOf() }).toEqual(before)
+    expect({ pieces: await api.piecesOf(), balance: await balanceOf() }).toEqual(before)
   })
 
   it.each([
@@ -157,7 +140,7 @@ describe('decomposition', () => {
 
 describe('the safe', () => {
   it('puts free pieces in and takes every piece of the safe out, frozen ones too', async () => {
-    const two = (await idsOf(110063, free)).slice(0, 2)
+    const two = (await api.idsOf(110063, isFree)).slice(0, 2)
     expect((await api.call(demo, 'bag', 'strongbox', { addIn: true, bagIdList: two })).code).toBe(1000)
     const bagRow = (await bagPage(demo, { canReturn: 0 })).data.rows.find((row: { baseGoodsId: number }) => row.baseGoodsId === 110063)
     expect(bagRow).toMatchObject({ count: 3, alreadyReturnNum: 2 })
@@ -173,16 +156,16 @@ describe('the safe', () => {
 
   it.each([
     // why, body from the seed, code
-    ['a frozen piece into the safe', async () => ({ addIn: true, bagIdList: [...(await idsOf(110014)), ...(await idsOf(110063, (p) => p.returnStatus !== 0)).slice(0, 1)] }), 123003],
-    ['a piece already in the safe into it', async () => ({ addIn: true, bagIdList: [...(await idsOf(110014)), ...(await idsOf(110061, (p) => p.inSafe))] }), 123003],
-    ['a piece of the bag out of the safe', async () => ({ addIn: false, bagIdList: [...(await idsOf(130021)), ...(await idsOf(110014))] }), 123003],
-    ["someone else's piece", async () => ({ addIn: true, bagIdList: [...(await idsOf(110014)), ...(await idsOf(110015, () => true, '42'))] }), 123002],
-    ['no direction', async () => ({ bagIdList: await idsOf(110014) }), 123001],
+    ['a frozen piece into the safe', async () => ({ addIn: true, bagIdList: [...(await api.idsOf(110014)), ...(await api.idsOf(110063, (p) => p.returnStatus !== 0)).slice(0, 1)] }), 123003],
+    ['a piece already in the safe into it', async () => ({ addIn: true, bagIdList: [...(await api.idsOf(110014)), ...(await api.idsOf(110061, (p) => p.inSafe))] }), 123003],
+    ['a piece of the bag out of the safe', async () => ({ addIn: false, bagIdList: [...(await api.idsOf(130021)), ...(await api.idsOf(110014))] }), 123003],
+    ["someone else's piece", async () => ({ addIn: true, bagIdList: [...(await api.idsOf(110014)), ...(await api.idsOf(110015, () => true, '42'))] }), 123002],
+    ['no direction', async () => ({ bagIdList: await api.idsOf(110014) }), 123001],
     ['no pieces', async () => ({ addIn: true, bagIdList: [] }), 123001],
   ])('refuses %s and moves nothing', async (_, body, code) => {
-    const before = await piecesOf()
+    const before = await api.piecesOf()
     expect((await api.call(demo, 'bag', 'strongbox', await body())).code).toBe(code)
-    expect(await piecesOf()).toEqual(before)
+    expect(await api.piecesOf()).toEqual(before)
   })
 })
 
@@ -208,8 +191,8 @@ describe('control additions', () => {
     ['bag/give', { userId: 7, basePrizeId: 10011, count: 0 }],
     ['bag/clear', { userId: 404 }],
   ])('refuses %s %j and changes nothing', async (action, body) => {
-    const before = await piecesOf()
+    const before = await api.piecesOf()
     expect((await api.control(action, body)).ok).toBe(false)
-    expect(await piecesOf()).toEqual(before)
+    expect(await api.piecesOf()).toEqual(before)
   })
 })

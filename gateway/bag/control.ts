@@ -4,45 +4,22 @@
  */
 import { SOURCE_TYPE } from '../../src/common/constants/tables'
 import { idKey } from '../core/body'
-import { applyEdits, done, isCount, refuse, type ControlTable } from '../core/control'
+import { applyEdits, done, fieldEdit, isBoolean, isCount, isFlag, refuse, type ControlTable, type Edit } from '../core/control'
 import type { Users } from '../user/users'
-import { exactCents } from '../wallet/money'
+import { centsEdit } from '../wallet/money'
 import { bagItemOf, type Bag, type BagPiece } from './bag'
 import { pieceOf, type BagPrize } from './seed'
-
-const isFlag = (value: unknown): value is 0 | 1 => value === 0 || value === 1
 
 /** Pieces the control shows: the `BagItem` plus where the piece is and what it is. */
 export const pieceAnswer = (piece: BagPiece) => ({ ...bagItemOf(piece), baseGoodsId: piece.baseGoodsId, basePrizeId: piece.basePrizeId, name: piece.name, inSafe: piece.inSafe })
 
 /** Fields of a piece that tests may set; each answers a complaint, or nothing once written. */
-const PIECE_EDITS: Record<string, (piece: BagPiece, value: unknown) => string | undefined> = {
-  returnStatus(piece, value) {
-    if (!isCount(value)) return 'returnStatus is a whole number (0 free)'
-    piece.returnStatus = value
-    return undefined
-  },
-  inSafe(piece, value) {
-    if (typeof value !== 'boolean') return 'inSafe is true or false'
-    piece.inSafe = value
-    return undefined
-  },
-  canConsignment(piece, value) {
-    if (!isFlag(value)) return 'canConsignment is 0 or 1'
-    piece.canConsignment = value
-    return undefined
-  },
-  canLogistics(piece, value) {
-    if (!isFlag(value)) return 'canLogistics is 0 or 1'
-    piece.canLogistics = value
-    return undefined
-  },
-  consignmentBalance(piece, value) {
-    const cents = exactCents(value)
-    if (cents === undefined) return 'consignmentBalance is K币 with at most two decimals'
-    piece.consignmentCents = cents
-    return undefined
-  },
+const PIECE_EDITS: Record<string, Edit<BagPiece>> = {
+  returnStatus: fieldEdit('returnStatus', isCount, 'returnStatus is a whole number (0 free)'),
+  inSafe: fieldEdit('inSafe', isBoolean, 'inSafe is true or false'),
+  canConsignment: fieldEdit('canConsignment', isFlag, 'canConsignment is 0 or 1'),
+  canLogistics: fieldEdit('canLogistics', isFlag, 'canLogistics is 0 or 1'),
+  consignmentBalance: centsEdit('consignmentCents', 'consignmentBalance is K币 with at most two decimals'),
 }
 
 const MAX_GIVE = 200
@@ -75,7 +52,7 @@ export const BAG_CONTROL: ControlTable<BagControlServices> = {
     const sourceType = fields.sourceType ?? SOURCE_TYPE.ADMIN
     if (!isCount(sourceType)) return refuse('sourceType is a whole number')
     if (fields.returnStatus !== undefined && !isCount(fields.returnStatus)) return refuse('returnStatus is a whole number')
-    if (fields.inSafe !== undefined && typeof fields.inSafe !== 'boolean') return refuse('inSafe is true or false')
+    if (fields.inSafe !== undefined && !isBoolean(fields.inSafe)) return refuse('inSafe is true or false')
     const boxName = typeof fields.boxName === 'string' ? fields.boxName : '客服补发'
     const now = state.clock.now()
     const pieces = Array.from({ length: count }, () => {

@@ -11,15 +11,6 @@ let api: Client
 let demo: string
 useTestGateway((t) => ({ gw, api, demo } = t))
 
-interface Piece {
-  id: number
-  baseGoodsId: number
-  returnStatus: number
-  inSafe: boolean
-}
-
-const piecesOf = async (userId = '7'): Promise<Piece[]> => (await api.control(`bag/user?userId=${userId}`, {}, 'GET')).pieces
-
 /** Pieces given to the demo user, each worth what the list says (K币). */
 async function piecesWorth(...values: number[]): Promise<number[]> {
   const { bagIds } = await api.control('bag/give', { userId: 7, basePrizeId: 10011, count: values.length })
@@ -45,7 +36,7 @@ describe('return applications', () => {
     const ids = await piecesWorth(...values)
     const answer = await apply(demo, ids.join(','), total)
     expect(answer.code).toBe(code)
-    const states = (await piecesOf()).filter((piece) => ids.includes(piece.id)).map((piece) => piece.returnStatus)
+    const states = (await api.piecesOf()).filter((piece) => ids.includes(piece.id)).map((piece) => piece.returnStatus)
     expect(states).toEqual(ids.map(() => (code === 1000 ? 1 : 0)))
   })
 
@@ -60,7 +51,7 @@ describe('return applications', () => {
   })
 
   it('freezes the returned pieces, which the bag then shows and the decomposition refuses', async () => {
-    const ids = (await piecesOf()).filter((piece) => piece.baseGoodsId === 120021).map((piece) => piece.id).slice(0, 2)
+    const ids = (await api.piecesOf()).filter((piece) => piece.baseGoodsId === 120021).map((piece) => piece.id).slice(0, 2)
     const answer = await apply(demo, ids.join(','), '1400')
     expect(answer).toMatchObject({ code: 1000, message: '退货申请已提交，请等待审核' })
     const row = (await api.call(demo, 'bag', 'queryUserBagInfo', { page: 1, length: 30, asc: false, sortType: 0, canReturn: 0 })).data.rows.find((r: { baseGoodsId: number }) => r.baseGoodsId === 120021)
@@ -71,16 +62,16 @@ describe('return applications', () => {
 
   it.each([
     // why, pieces, total, code
-    ['a total other than the pieces are worth', async () => (await piecesOf()).filter((p) => p.baseGoodsId === 120021).slice(0, 1).map((p) => p.id), '300', 126004],
+    ['a total other than the pieces are worth', async () => (await api.piecesOf()).filter((p) => p.baseGoodsId === 120021).slice(0, 1).map((p) => p.id), '300', 126004],
     ['a total with three decimals', async () => await piecesWorth(300), '300.001', 126001],
-    ['a piece already in a return', async () => (await piecesOf()).filter((p) => p.baseGoodsId === 110063 && p.returnStatus !== 0).map((p) => p.id), '80', 123003],
-    ['a piece in the safe', async () => (await piecesOf()).filter((p) => p.baseGoodsId === 110061 && p.inSafe).map((p) => p.id), '480', 123003],
-    ["someone else's piece", async () => (await piecesOf('42')).filter((p) => p.baseGoodsId === 110011).map((p) => p.id), '420', 123002],
+    ['a piece already in a return', async () => (await api.piecesOf()).filter((p) => p.baseGoodsId === 110063 && p.returnStatus !== 0).map((p) => p.id), '80', 123003],
+    ['a piece in the safe', async () => (await api.piecesOf()).filter((p) => p.baseGoodsId === 110061 && p.inSafe).map((p) => p.id), '480', 123003],
+    ["someone else's piece", async () => (await api.piecesOf('42')).filter((p) => p.baseGoodsId === 110011).map((p) => p.id), '420', 123002],
   ])('refuses %s and freezes nothing', async (_, ids, total, code) => {
     const pieces = await ids()
-    const before = await piecesOf()
+    const before = await api.piecesOf()
     expect((await apply(demo, pieces.join(','), total)).code).toBe(code)
-    expect(await piecesOf()).toEqual(before)
+    expect(await api.piecesOf()).toEqual(before)
   })
 
   it('takes no application from a user whose spending does not allow returns, nor without sign-in', async () => {
@@ -139,7 +130,7 @@ describe('the return page of the activity site', () => {
   }
 
   it('shows the query it received, the token only by its end, and submits the application', async () => {
-    const ids = (await piecesOf()).filter((p) => p.baseGoodsId === 110022).map((p) => p.id)
+    const ids = (await api.piecesOf()).filter((p) => p.baseGoodsId === 110022).map((p) => p.id)
     const page = await openPage(`/activity/sales/#/sales?token=Bearer ${demo}&Id=7&goodsId=${ids.join(',')}&totalPrice=300`)
     expect(page.text()).toContain('退货申请')
     expect(page.text()).toContain('用户ID7')
@@ -154,11 +145,11 @@ describe('the return page of the activity site', () => {
     expect(page.posted[0].path).toBe(RETURN_APPLY_PATH)
     expect(JSON.parse(String(page.posted[0].init.body))).toEqual({ goodsId: ids.join(','), totalPrice: '300' })
     expect(page.button!.disabled).toBe(true)
-    expect((await piecesOf()).find((p) => p.id === ids[0])!.returnStatus).toBe(1)
+    expect((await api.piecesOf()).find((p) => p.id === ids[0])!.returnStatus).toBe(1)
   })
 
   it('shows a refusal and lets the user try again', async () => {
-    const ids = (await piecesOf()).filter((p) => p.baseGoodsId === 110014).map((p) => p.id)
+    const ids = (await api.piecesOf()).filter((p) => p.baseGoodsId === 110014).map((p) => p.id)
     const page = await openPage(`/#/sales?token=Bearer%20${demo}&Id=7&goodsId=${ids.join(',')}&totalPrice=18`)
     page.button!.click()
     await expect.poll(() => page.text()).toContain('退货合计最少需达到300K币噢～')

@@ -115,6 +115,7 @@ const SOURCE_OF: Record<GoodType, number> = {
   [SINGLE]: SOURCE_TYPE.SINGLE,
 }
 
+/** A purchase of the seed, behind the pieces it put in a bag; the goods area keeps it as a shop order. */
 export interface BagSeedOrder {
   orderId: number
   userId: string

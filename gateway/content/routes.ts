@@ -4,7 +4,7 @@
  * release calendar, contact accounts and rule texts.
  */
 import { callPath } from '../calls'
-import { fieldsOf, textOf } from '../core/body'
+import { fieldsOf, textOf, wholeField } from '../core/body'
 import type { Clock } from '../core/clock'
 import { fail, ok, type Envelope } from '../core/json'
 import { routeOf, type Access, type CallContext, type ContextOf, type Keep, type MaybeSignedInContext, type Route } from '../core/route'
@@ -52,10 +52,6 @@ const SEEDED_PLAYERS = new Set([DEMO_USER_ID, TEST_USER_ID])
 /** A list answer reads the asking user only for the follow flags of its rows. */
 const READS_FOLLOWS = { reads: (ctx: MaybeSignedInContext<ContentServices>) => ctx.services.state.shop.goods.followKeyOf(ctx.user?.id), clockMs: CARRIES_TIME_MS }
 
-/** A whole number from 1 to `max` from a body field, or the fallback. */
-const whole = (value: unknown, fallback: number, max: number): number =>
-  typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback
-
 /** A shelf id: a number or its digits; absent or empty means 0 (all). Undefined when malformed. */
 function shelfIdOf(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return 0
@@ -101,7 +97,7 @@ const HOME_ROUTES: Route<ContentServices>[] = [
     'queryRewards',
     'optional',
     (ctx) => {
-      const size = whole(fieldsOf(ctx.body).size, 50, 100)
+      const size = wholeField(fieldsOf(ctx.body).size, 50, 100)
       const { shop } = ctx.services.state
       // the seeded players' wins and the asker's own are real draws; the rest of the round is made up
       const players = new Set([DEMO_USER_ID, TEST_USER_ID, ...(ctx.user ? [ctx.user.id] : [])])
@@ -111,7 +107,7 @@ const HOME_ROUTES: Route<ContentServices>[] = [
     { reads: (ctx) => (ctx.user && !SEEDED_PLAYERS.has(ctx.user.id) && ctx.services.state.shop.records.ofUser(ctx.user.id).length ? ctx.user.id : '') },
   ),
   route('single', 'querySingleGoodsBySize', 'optional', (ctx) => {
-    const size = whole(fieldsOf(ctx.body).size, 2, 20)
+    const size = wholeField(fieldsOf(ctx.body).size, 2, 20)
     const { shop, clock } = ctx.services.state
     return ok(summaries(ctx, singleGoods(shop.goods, clock.now()).slice(0, size)))
   }),
@@ -142,13 +138,13 @@ const LIST_ROUTES: Route<ContentServices>[] = [
       return BAD_REQUEST()
     }
     const rows = shelfGoods(ctx.services.state.shop.goods, { firstIndexId, secondIndexId, sortType, asc: fields.asc === true })
-    return ok({ rows: summaries(ctx, pageOf(rows, whole(fields.page, 1, 1e6), whole(fields.length, 10, 500))), total: rows.length })
+    return ok({ rows: summaries(ctx, pageOf(rows, wholeField(fields.page, 1, 1e6), wholeField(fields.length, 10, 500))), total: rows.length })
   }, READS_FOLLOWS),
   route('reward', 'queryCalendarInfo', 'optional', (ctx) => {
     const fields = fieldsOf(ctx.body)
     const { shop, clock } = ctx.services.state
     const rows = calendarGoods(shop.goods, clock.now(), fields.asc !== false)
-    return ok({ rows: summaries(ctx, pageOf(rows, whole(fields.page, 1, 1e6), whole(fields.length, 10, 100))), total: rows.length })
+    return ok({ rows: summaries(ctx, pageOf(rows, wholeField(fields.page, 1, 1e6), wholeField(fields.length, 10, 100))), total: rows.length })
   }),
   route('reward', 'queryCalendarIndexImage', 'anyone', () => ok({ imageUrl: CALENDAR_PICTURE })),
 ]

@@ -77,6 +77,10 @@ export function textOf(body: ParsedBody): string {
   return body.kind === 'text' ? body.value : ''
 }
 
+/** A whole number from 1 to `max` from a body field (a page, a page length, a count), or the fallback. */
+export const wholeField = (value: unknown, fallback: number, max: number): number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback
+
 /** A bare id of a body or a list: a whole number or its digit text, as its digits; undefined otherwise. */
 export function idKey(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined

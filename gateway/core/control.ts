@@ -41,9 +41,23 @@ export const done = (extra: Record<string, unknown> = {}): ControlAnswer => ({ s
 export const refuse = (error: string): ControlAnswer => ({ status: 400, body: { ok: false, error } })
 
 export const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0
+export const isFlag = (value: unknown): value is 0 | 1 => value === 0 || value === 1
+export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean'
+
+/** One field's edit of a record by a control action: it answers a complaint, or nothing once written. */
+export type Edit<T> = (target: T, value: unknown) => string | undefined
+
+/** The edit that writes `field` as given when `accepts` takes the value, and otherwise answers `complaint`. */
+export function fieldEdit<T, K extends keyof T, V extends T[K]>(field: K, accepts: (value: unknown) => value is V, complaint: string): Edit<T> {
+  return (target, value) => {
+    if (!accepts(value)) return complaint
+    target[field] = value
+    return undefined
+  }
+}
 
 /** Applies `set` through a table of edits: all fields are checked on copies first, so a refusal changes nothing. */
-export function applyEdits<T extends object>(targets: T[], set: unknown, edits: Record<string, (target: T, value: unknown) => string | undefined>): string | undefined {
+export function applyEdits<T extends object>(targets: T[], set: unknown, edits: Record<string, Edit<T>>): string | undefined {
   if (!isRecord(set) || !Object.keys(set).length) return 'give set: {…}'
   for (const [field, value] of Object.entries(set)) {
     const edit = Object.hasOwn(edits, field) ? edits[field] : undefined

@@ -5,24 +5,16 @@
 import { pieceAnswer } from '../bag/control'
 import type { ReturnDesk } from '../bag/returns'
 import type { Clock } from '../core/clock'
-import { applyEdits, done, isCount, refuse, type ControlTable } from '../core/control'
+import { applyEdits, done, fieldEdit, isCount, refuse, type ControlTable, type Edit } from '../core/control'
 import type { Shop } from '../goods/shop'
 import type { Users } from '../user/users'
 import { addressAnswer, type AddressBook } from './addresses'
 import { shipmentDetailAnswer, type Deliveries, type ShipmentRec } from './deliveries'
 
 /** Fields of a delivery order that tests may set (the back office ships and cancels orders). */
-const SHIPMENT_EDITS: Record<string, (shipment: ShipmentRec, value: unknown) => string | undefined> = {
-  deliverState(shipment, value) {
-    if (!isCount(value)) return 'deliverState is a whole number'
-    shipment.deliverState = value
-    return undefined
-  },
-  goodsDeliverType(shipment, value) {
-    if (!isCount(value)) return 'goodsDeliverType is a whole number'
-    shipment.goodsDeliverType = value
-    return undefined
-  },
+const SHIPMENT_EDITS: Record<string, Edit<ShipmentRec>> = {
+  deliverState: fieldEdit('deliverState', isCount, 'deliverState is a whole number'),
+  goodsDeliverType: fieldEdit('goodsDeliverType', isCount, 'goodsDeliverType is a whole number'),
   trackingNumbers(shipment, value) {
     if (!Array.isArray(value) || value.length > 10 || !value.every((n) => typeof n === 'string' && n.length > 0 && n.length <= 40)) return 'trackingNumbers is a list of at most 10 texts'
     shipment.trackingNumbers = [...value] as string[]

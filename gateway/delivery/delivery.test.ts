@@ -1,33 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { type Gateway, useTestGateway, type Client } from '../testkit'
+import { type Gateway, type HeldPiece, isFree, useTestGateway, type Client } from '../testkit'
 
 let gw: Gateway
 let api: Client
 let demo: string
 useTestGateway((t) => ({ gw, api, demo } = t))
 
-interface Piece {
-  id: number
-  baseGoodsId: number
-  returnStatus: number
-  inSafe: boolean
-}
-
 const userState = async (userId = '7') => {
   const bag = await api.control(`bag/user?userId=${userId}`, {}, 'GET')
   const shop = await api.control(`shop/user?userId=${userId}`, {}, 'GET')
-  return { pieces: bag.pieces as Piece[], shipments: bag.shipments, balance: shop.wallet.balance as number, coupons: shop.coupons }
-}
-
-async function idsOf(goodsId: number, match: (piece: Piece) => boolean = (p) => p.returnStatus === 0 && !p.inSafe, userId = '7'): Promise<number[]> {
-  return (await userState(userId)).pieces.filter((piece) => piece.baseGoodsId === goodsId && match(piece)).map((piece) => piece.id)
+  return { pieces: bag.pieces as HeldPiece[], shipments: bag.shipments, balance: shop.wallet.balance as number, coupons: shop.coupons }
 }
 
 /** A request as the delivery screen builds it: every listed piece, counted goods by goods. */
 async function request(goods: Array<[number, number]>, pay: Record<string, unknown>, extra: Record<string, unknown> = {}) {
   const goodsList: number[] = []
-  for (const [goodsId, num] of goods) goodsList.push(...(await idsOf(goodsId)).slice(0, num))
+  for (const [goodsId, num] of goods) goodsList.push(...(await api.idsOf(goodsId, isFree)).slice(0, num))
   return { consigneeAddressId: 5001, goodsList, goodsNumList: goods.map(([goodsId, num]) => ({ num, goodsId })), ...pay, ...extra }
 }
 
@@ -44,7 +33,7 @@ describe('a delivery request', () => {
     const after = await userState()
     expect(after.balance).toBe(1988)
     expect(after.pieces.some((piece) => body.goodsList.includes(piece.id))).toBe(false)
-    expect((await idsOf(110064)).length).toBe(3)
+    expect((await api.idsOf(110064, isFree)).length).toBe(3)
 
     const [row] = await tab(demo, 0)
     expect(row).toMatchObject({ userGiveOrderId: answer.data.userGiveOrderId, deliverState: 0, goodsDeliverType: 0 })
@@ -91,8 +80,8 @@ describe('a delivery request', () => {
     ['no address', async () => request([[110014, 1]], POSTAGE, { consigneeAddressId: undefined }), 124001, '请选择收货地址'],
     ["someone else's address", async () => request([[110014, 1]], POSTAGE, { consigneeAddressId: 5003 }), 124001, undefined],
     ['a pre-sale piece', async () => request([[110014, 1], [110032, 1]], POSTAGE), 124002, undefined],
-    ['a frozen piece', async () => ({ ...(await request([], POSTAGE)), goodsList: (await idsOf(110063, (p) => p.returnStatus !== 0)).slice(0, 1), goodsNumList: [{ num: 1, goodsId: 110063 }] }), 123003, undefined],
-    ['a piece in the safe', async () => ({ ...(await request([], POSTAGE)), goodsList: (await idsOf(110061, (p) => p.inSafe)), goodsNumList: [{ num: 1, goodsId: 110061 }] }), 123003, undefined],
+    ['a frozen piece', async () => ({ ...(await request([], POSTAGE)), goodsList: (await api.idsOf(110063, (p) => p.returnStatus !== 0)).slice(0, 1), goodsNumList: [{ num: 1, goodsId: 110063 }] }), 123003, undefined],
+    ['a piece in the safe', async () => ({ ...(await request([], POSTAGE)), goodsList: (await api.idsOf(110061, (p) => p.inSafe)), goodsNumList: [{ num: 1, goodsId: 110061 }] }), 123003, undefined],
     ['no pieces', async () => request([], POSTAGE), 123001, undefined],
     ['counts that do not match the pieces', async () => ({ ...(await request([[110064, 2]], POSTAGE)), goodsNumList: [{ num: 3, goodsId: 110064 }] }), 124003, undefined],
     ['no counts', async () => ({ ...(await request([[110064, 2]], POSTAGE)), goodsNumList: undefined }), 124003, undefined],
@@ -134,7 +123,7 @@ describe('the delivery orders', () => {
     const after = await userState()
     expect(after.balance).toBe(2000)
     expect(after.coupons.find((coupon: { couponId: number }) => coupon.couponId === 70005).status).toBe(0)
-    expect(await idsOf(110014)).toEqual(body.goodsList)
+    expect(await api.idsOf(110014, isFree)).toEqual(body.goodsList)
     // newest first, before the seeded cancelled order
     expect((await tab(demo, 2)).slice(0, 2).map((row: { userGiveOrderId: number; deliverState: number }) => [row.userGiveOrderId, row.deliverState])).toEqual([
       [byCoupon, 3],

@@ -5,7 +5,7 @@
 import { COUPON_TYPE } from '../../src/common/constants/tables'
 import { freeInBag, type BagPiece } from '../bag/bag'
 import { callPath } from '../calls'
-import { fieldsOf, idKey, textOf } from '../core/body'
+import { fieldsOf, idKey, textOf, wholeField } from '../core/body'
 import type { Clock } from '../core/clock'
 import { fail, isRecord, ok, type Envelope } from '../core/json'
 import type { Route } from '../core/route'
@@ -117,8 +117,6 @@ export function closeOrder(state: DeliveryState, shipment: ShipmentRec): Envelop
 
 const orderPath = (name: string) => callPath('giveGoodsOrder', name)
 
-const whole = (value: unknown, fallback: number, max: number) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback)
-
 const NO_ORDER = () => fail(DELIVERY_CODE.NOT_FOUND, '发货订单不存在')
 
 export const DELIVERY_ROUTES: Route<DeliveryServices>[] = [
@@ -135,8 +133,8 @@ export const DELIVERY_ROUTES: Route<DeliveryServices>[] = [
       const fields = fieldsOf(ctx.body)
       const tab = typeof fields.type === 'number' ? fields.type : Number(fields.type ?? 0)
       if (!Object.hasOwn(TAB_STATES, tab)) return fail(1002, '参数错误')
-      const rows = whole(fields.rows, 10, 100)
-      const page = whole(fields.page, 1, 1e6)
+      const rows = wholeField(fields.rows, 10, 100)
+      const page = wholeField(fields.page, 1, 1e6)
       const list = ctx.services.state.deliveries.ofTab(ctx.user.id, tab)
       return ok(list.slice((page - 1) * rows, page * rows).map(shipmentAnswer))
     },

@@ -3,14 +3,11 @@
  * the release calendar write, so a follow made there shows here and an unfollow here shows there.
  */
 import { callPath } from '../calls'
-import { fieldsOf } from '../core/body'
+import { fieldsOf, wholeField } from '../core/body'
 import type { Clock } from '../core/clock'
 import { goodsSummaryOf, type GoodsModel } from '../goods/model'
 import { ok } from '../core/json'
 import type { Route } from '../core/route'
-
-const whole = (value: unknown, fallback: number, max: number): number =>
-  typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback
 
 /** What the favourites reach: the goods model, whose follows the box screens and the calendar write. */
 export interface FavouriteServices {
@@ -24,8 +21,8 @@ export const FAVOURITE_ROUTES: Route<FavouriteServices>[] = [
     access: 'token',
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
-      const page = whole(fields.page, 1, 1e6)
-      const length = whole(fields.length, 10, 100)
+      const page = wholeField(fields.page, 1, 1e6)
+      const length = wholeField(fields.length, 10, 100)
       const { state } = ctx.services
       const goods = state.shop.goods
       const now = state.clock.now()

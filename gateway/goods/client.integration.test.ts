@@ -1,40 +1,14 @@
 // Drives the client's own catalogue functions against the gateway: the bodies go on the wire
 // exactly as the screens will send them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { api, buyOf, collectOf, drawRecordsOf, preBuyOf, type PurchaseRequest } from '@/common/api'
 import { GOOD_TYPES } from '@/common/constants/tables'
-import { http } from '@/common/http'
-import { getUserInfo, login, setToken } from '@/common/login'
-import { setStoreKey } from '@/common/store'
-import { startGateway, type Gateway } from '../server'
-import { controlFromNode, lastLoggedBody } from '../testkit'
+import { useClientGateway } from '../clientkit'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/nav', () => ({ navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })), getCurrentPages: () => [] }))
 
-let gw: Gateway
-
-const control = (method: string, path: string, body = ''): Promise<any> => controlFromNode(gw, method, path, body)
-
-const lastBody = (suffix: string) => lastLoggedBody(gw, suffix)
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, control: true, allowOrigins: [location.origin], log: () => {} })
-  http.setConfig({ baseUrl: gw.url.replace(/\/$/, '') })
-})
-
-afterAll(() => gw.close())
-
-beforeEach(async () => {
-  gw.reset()
-  setStoreKey('vuex_token', '')
-  setStoreKey('vuex_refresh_token', '')
-  setStoreKey('vuex_userInfo', {})
-  const res = await login({ grant_type: 'sms_code', mobile: '+86 13800138000', code: '1234' })
-  expect(res.code).toBe(1000)
-  setToken(res.data!)
-  await getUserInfo()
-})
+const { control, lastBody } = useClientGateway()
 
 describe('purchases as the purchase sheet sends them', () => {
   it.each<[string, number, PurchaseRequest, PurchaseRequest]>([

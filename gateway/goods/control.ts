@@ -3,13 +3,13 @@
  * control endpoint's table (under /__control/, only when it is switched on). See README.md.
  */
 import { GOOD_TYPES, toGoodType } from '../../src/common/constants/tables'
-import { bagItemOf } from '../bag/bag'
+import { pieceAnswer } from '../bag/control'
 import type { Clock } from '../core/clock'
-import { done, isCount, refuse, type ControlTable } from '../core/control'
+import { done, fieldEdit, isCount, isFlag, refuse, type ControlTable, type Edit } from '../core/control'
 import { isRecord } from '../core/json'
 import { couponAnswer } from '../coupons/coupons'
 import type { Users } from '../user/users'
-import { exactCents } from '../wallet/money'
+import { centsEdit } from '../wallet/money'
 import { currencyInfoOf, type Wallets } from '../wallet/wallets'
 import type { Shop } from './shop'
 import type { GoodsRec } from './types'
@@ -19,33 +19,12 @@ interface ShopControlServices {
 }
 
 /** Fields of a goods row that tests may change; each answers a complaint, or nothing once written. */
-const GOODS_EDITS: Record<string, (goods: GoodsRec, value: unknown) => string | undefined> = {
-  onSale(goods, value) {
-    if (!isCount(value)) return 'onSale is a whole number'
-    goods.onSale = value
-    return undefined
-  },
-  saleTime(goods, value) {
-    if (!isCount(value)) return 'saleTime is epoch ms'
-    goods.saleTime = value
-    return undefined
-  },
-  bargainPrice(goods, value) {
-    const cents = exactCents(value)
-    if (cents === undefined) return 'bargainPrice is K币 with at most two decimals'
-    goods.priceCents = cents
-    return undefined
-  },
-  forbidCoin(goods, value) {
-    if (value !== 0 && value !== 1) return 'forbidCoin is 0 or 1'
-    goods.forbidCoin = value
-    return undefined
-  },
-  forbidCoupon(goods, value) {
-    if (value !== 0 && value !== 1) return 'forbidCoupon is 0 or 1'
-    goods.forbidCoupon = value
-    return undefined
-  },
+const GOODS_EDITS: Record<string, Edit<GoodsRec>> = {
+  onSale: fieldEdit('onSale', isCount, 'onSale is a whole number'),
+  saleTime: fieldEdit('saleTime', isCount, 'saleTime is epoch ms'),
+  bargainPrice: centsEdit('priceCents', 'bargainPrice is K币 with at most two decimals'),
+  forbidCoin: fieldEdit('forbidCoin', isFlag, 'forbidCoin is 0 or 1'),
+  forbidCoupon: fieldEdit('forbidCoupon', isFlag, 'forbidCoupon is 0 or 1'),
   stock(goods, value) {
     if (goods.goodsType !== GOOD_TYPES.SINGLE) return 'stock belongs to single products; set case stock with shop/case'
     if (!isCount(value)) return 'stock is a whole number'
@@ -93,7 +72,7 @@ export const SHOP_CONTROL: ControlTable<ShopControlServices> = {
     return done({
       wallet: currencyInfoOf(state.wallets.of(user.id), state.couponCount(user.id)),
       coupons: state.shop.coupons.of(user.id).map((coupon) => couponAnswer(coupon, now)),
-      bag: state.shop.bag.of(user.id).map((piece) => ({ ...bagItemOf(piece), baseGoodsId: piece.baseGoodsId, basePrizeId: piece.basePrizeId, name: piece.name, inSafe: piece.inSafe })),
+      bag: state.shop.bag.of(user.id).map(pieceAnswer),
       orders: state.shop.orders.filter((order) => order.userId === user.id),
     })
   },

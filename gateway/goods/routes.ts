@@ -4,7 +4,7 @@
  */
 import { GOOD_TYPES, type GoodType } from '../../src/common/constants/tables'
 import { callPath } from '../calls'
-import { fieldsOf, textOf, type ParsedBody } from '../core/body'
+import { fieldsOf, textOf, wholeField, type ParsedBody } from '../core/body'
 import { fail, ok, type Envelope } from '../core/json'
 import { routeOf, type Access, type CallContext, type ContextOf, type Route } from '../core/route'
 import { caseCounts, pageOf } from './model'
@@ -24,10 +24,6 @@ function bareId(body: ParsedBody): number | undefined {
   const text = textOf(body).trim()
   return /^\d{1,15}$/.test(text) ? Number(text) : undefined
 }
-
-/** A whole number from the body, or the fallback. */
-const whole = (value: unknown, fallback: number, max = 2000) =>
-  typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback
 
 /** An id from a JSON body field or a query-string text. */
 function idOf(value: unknown): number | undefined {
@@ -70,7 +66,7 @@ function recordsHandler(area: RecordArea): Handler {
     const prizeId = fields.prizeId === undefined || fields.prizeId === '' ? undefined : idOf(fields.prizeId)
     if (caseId === undefined || grade === null || (fields.prizeId !== undefined && fields.prizeId !== '' && prizeId === undefined)) return BAD_REQUEST()
     const rows = ctx.services.state.shop.records.find({ area, caseId, grade, basePrizeId: prizeId }, fields.asc === true)
-    return ok(pageOf(rows, whole(fields.page, 1, 1e6), whole(fields.length, 10, 100)).map(recordAnswer))
+    return ok(pageOf(rows, wholeField(fields.page, 1, 1e6), wholeField(fields.length, 10, 100)).map(recordAnswer))
   }
 }
 
@@ -131,7 +127,7 @@ function caseBoxRoutes(area: 'yfs' | 'newJump', recordCall: string): Route<Goods
       const cases = model.cases
         .filter((rec) => !involved || (userId !== undefined && records.involved(area, rec.boxId, userId)))
         .sort((a, b) => (fields.asc === false ? b.boxId - a.boxId : a.boxId - b.boxId))
-      const page = pageOf(cases, whole(fields.page, 1, 1e6), whole(fields.length, 10))
+      const page = pageOf(cases, wholeField(fields.page, 1, 1e6), wholeField(fields.length, 10, 2000))
       return ok({
         count: cases.length,
         boxSimpleInfo: page.map((rec) => ({

@@ -5,7 +5,7 @@
  */
 import { GOOD_TYPES, SALE_STATE, type GoodType } from '../../src/common/constants/tables'
 import type { BagPiece } from '../bag/bag'
-import { seedBags } from '../bag/seed'
+import { seedBags, type BagSeedOrder } from '../bag/seed'
 import { DAY, HOUR, MINUTE } from '../core/clock'
 import type { CouponRec } from '../coupons/coupons'
 import { couponsOf } from '../coupons/seed'
@@ -470,20 +470,8 @@ export interface ShopSeed {
   energy: Array<[string, number, number]>
 }
 
-export interface SeedOrder {
-  orderId: number
-  userId: string
-  goodsType: GoodType
-  goodsId: number
-  caseId?: number
-  name: string
-  num: number
-  listCents: number
-  couponCents: number
-  pointsUsed: number
-  payCents: number
-  createdAt: number
-}
+/** A purchase of the seed: the bag's seed records it with the pieces it bought. */
+export type SeedOrder = BagSeedOrder
 
 export const FIRST_ORDER_ID = 7_000_001
 

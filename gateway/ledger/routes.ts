@@ -1,6 +1,6 @@
 /** The wallet ledgers' calls: a month's movements, its totals, and a recharge or payout record. */
 import { callPath } from '../calls'
-import { fieldsOf, textOf } from '../core/body'
+import { fieldsOf, textOf, wholeField } from '../core/body'
 import { fail, ok } from '../core/json'
 import type { Route } from '../core/route'
 import { kCoins } from '../wallet/money'
@@ -13,9 +13,6 @@ import { keepsRow, LEDGER, monthTotal, readMonth, rowsOfMonth, type LedgerKind, 
 export const LEDGER_CODE = Object.freeze({ BAD_QUERY: 132001, NO_RECORD: 132002 } as const)
 
 const BAD_QUERY = () => fail(LEDGER_CODE.BAD_QUERY, '参数有误')
-
-const whole = (value: unknown, fallback: number, max: number): number =>
-  typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback
 
 /** What the ledger calls reach: the ledgers, and the purchases, top-ups and deliveries they read. */
 export interface LedgerServices {
@@ -57,8 +54,8 @@ export const LEDGER_ROUTES: Route<LedgerServices>[] = [
         const fields = fieldsOf(ctx.body)
         const month = readMonth(fields.year, fields.month)
         if (!month) return BAD_QUERY()
-        const page = whole(fields.page, 1, 1e6)
-        const length = whole(fields.length, 20, 100)
+        const page = wholeField(fields.page, 1, 1e6)
+        const length = wholeField(fields.length, 20, 100)
         const { state } = ctx.services
         const rows = rowsOfMonth(state.ledgers.rowsOf(ctx.user.id, kind, ledgerSources(state)), month).filter((row) => keepsRow(fields.fitterType, row))
         return ok({ rows: rows.slice((page - 1) * length, page * length).map(rowAnswer), total: rows.length })

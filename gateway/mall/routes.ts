@@ -1,6 +1,6 @@
 /** The points mall's calls: its shelves, an exchange, and the user's points. */
 import { callPath } from '../calls'
-import { fieldsOf } from '../core/body'
+import { fieldsOf, wholeField } from '../core/body'
 import { fail, ok } from '../core/json'
 import type { Route } from '../core/route'
 import type { Bag } from '../bag/bag'
@@ -12,9 +12,6 @@ import type { OrderDesk } from '../orders/orders'
 import type { Wallets } from '../wallet/wallets'
 import type { CouponIssuer } from './issue'
 import { exchange, itemAnswer, MALL_CODE, type ExchangeDesks, type Mall } from './mall'
-
-const whole = (value: unknown, fallback: number, max: number): number =>
-  typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback
 
 /** What the mall's calls reach: the mall, and what an exchange takes from and puts in place. */
 export interface MallServices {
@@ -52,8 +49,8 @@ export const MALL_ROUTES: Route<MallServices>[] = [
       const fields = fieldsOf(ctx.body)
       if (fields.integralType !== 1 && fields.integralType !== 2) return fail(MALL_CODE.BAD_REQUEST, '参数有误')
       const affordable = fields.convertible === 1 ? Math.max(0, Number(fields.integral) || 0) : undefined
-      const page = whole(fields.page, 1, 1e6)
-      const length = whole(fields.length, 10, 100)
+      const page = wholeField(fields.page, 1, 1e6)
+      const length = wholeField(fields.length, 10, 100)
       const { state } = ctx.services
       const rows = state.mall.list({ integralType: fields.integralType, affordable })
       const prizeOf = (id: number) => state.shop.goods.prizeById(id)

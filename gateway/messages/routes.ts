@@ -5,7 +5,7 @@
  */
 import { activityLink } from '../activity/links'
 import { callPath } from '../calls'
-import { fieldsOf } from '../core/body'
+import { fieldsOf, wholeField } from '../core/body'
 import { ok } from '../core/json'
 import type { Route } from '../core/route'
 import { AGENT, messageAnswer } from './chat'
@@ -16,10 +16,6 @@ export interface MessageServices {
   state: { messages: MessageState }
 }
 
-/** A whole number from 1 to `max` from a body field, or the fallback. */
-const whole = (value: unknown, fallback: number, max: number): number =>
-  typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback
-
 export const MESSAGE_ROUTES: Route<MessageServices>[] = [
   {
     // {page, length, asc, sortType}: a plain page of the user's notices, newest first
@@ -27,8 +23,8 @@ export const MESSAGE_ROUTES: Route<MessageServices>[] = [
     access: 'token',
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
-      const page = whole(fields.page, 1, 1e6)
-      const length = whole(fields.length, 10, 100)
+      const page = wholeField(fields.page, 1, 1e6)
+      const length = wholeField(fields.length, 10, 100)
       return ok(ctx.services.state.messages.notices.page(ctx.user.id, page, length, (topic) => activityLink(ctx.headers, topic)))
     },
   },
@@ -43,7 +39,7 @@ export const MESSAGE_ROUTES: Route<MessageServices>[] = [
     access: 'token',
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
-      const rows = ctx.services.state.messages.desk.page(ctx.user.id, whole(fields.page, 1, 1e6), whole(fields.length, 10, 100))
+      const rows = ctx.services.state.messages.desk.page(ctx.user.id, wholeField(fields.page, 1, 1e6), wholeField(fields.length, 10, 100))
       return ok({ rows: rows.map(messageAnswer) })
     },
   },

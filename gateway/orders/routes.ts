@@ -1,6 +1,6 @@
 /** The order lists and the shop order's detail: purchases, points orders and trading orders. */
 import { callPath } from '../calls'
-import { fieldsOf, textOf } from '../core/body'
+import { fieldsOf, textOf, wholeField } from '../core/body'
 import { fail, ok } from '../core/json'
 import type { Route } from '../core/route'
 import type { GoodsModel } from '../goods/model'
@@ -18,9 +18,6 @@ export interface OrderServices {
 /** `shopType` of a purchase paid in K币, and of an order paid with points. */
 const PAID_IN_COINS = 1
 const PAID_IN_POINTS = 4
-
-const whole = (value: unknown, fallback: number, max: number): number =>
-  typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback
 
 /** The user's shop orders as `ShopOrder` records, newest first. */
 function shopOrdersOf(state: OrderServices['state'], userId: string): Array<Record<string, unknown> & { createTime: number }> {
@@ -53,8 +50,8 @@ export const ORDER_ROUTES: Route<OrderServices>[] = [
     access: 'token',
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
-      const page = whole(fields.page, 1, 1e6)
-      const length = whole(fields.length, 10, 100)
+      const page = wholeField(fields.page, 1, 1e6)
+      const length = wholeField(fields.length, 10, 100)
       return ok(shopOrdersOf(ctx.services.state, ctx.user.id).slice((page - 1) * length, page * length))
     },
   },
@@ -73,8 +70,8 @@ export const ORDER_ROUTES: Route<OrderServices>[] = [
     access: 'token',
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
-      const page = whole(fields.page, 1, 1e6)
-      const length = whole(fields.length, 10, 100)
+      const page = wholeField(fields.page, 1, 1e6)
+      const length = wholeField(fields.length, 10, 100)
       const rows = ctx.services.state.orders.trades
         .filter((order) => order.userId === ctx.user.id && order.status === fields.status)
         .sort((a, b) => b.createdAt - a.createdAt)

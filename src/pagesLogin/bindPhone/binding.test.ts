@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 
 const m = vi.hoisted(() => ({
   sendSmsCode: vi.fn(),
@@ -15,7 +14,7 @@ vi.mock('@/common/login/api', async (original) => ({ ...(await original<object>(
 vi.mock('@/common/login/session', async (original) => ({ ...(await original<object>()), setToken: m.setToken, getUserInfo: m.getUserInfo }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
-import { fill, openScreens, Plain, tap, type Harness } from '../testing'
+import { enterCode, fill, openScreens, Plain, tap, type Harness } from '@/components/testing'
 import PhoneCode from '../phoneCode/phoneCode.vue'
 import { backDepthOf, codeRoadOf, tokenRequestOf } from '../phoneCode/signInRoad'
 import BindPhone from './bindPhone.vue'
@@ -133,16 +132,12 @@ describe('binding on the code page', () => {
     await app.screen(BIND).find('[role="checkbox"]').trigger('click')
     await tap(app.screen(BIND), '获取验证码')
   }
-  const enterCode = async (code: string) => {
-    await app.screen(CODE).find('input[aria-label="验证码"]').setValue(code)
-    await flushPromises()
-  }
 
   it('sends the first SMS without a tap, signs in with the fourth digit and closes both screens (one-tap road)', async () => {
     await reachCode('loginType=wechat&openId=o1&unionId=u1&source=univerify')
     expect(m.sendSmsCode).toHaveBeenCalledWith({ mobile: '+86 13800138000', templateCode: 1 })
     expect(toasts()).toEqual(['验证码已发送'])
-    await enterCode('4321')
+    await enterCode(app.screen(CODE), '4321')
     expect(m.showLoading).toHaveBeenLastCalledWith({ title: '正在登录中', mask: true })
     expect(m.login.mock.calls[0][0]).toMatchObject({ grant_type: 'wechat', wxMaUserInfo: '{"openId":"o1","unionId":"u1"}', sms_code: '4321' })
     expect(app.stack()).toEqual(['pages/home/home'])
@@ -150,19 +145,19 @@ describe('binding on the code page', () => {
 
   it('closes the sign-in screen below too when the road began on one', async () => {
     await reachCode('loginType=apple&access_token=apl&source=login', ['/pages/home/home', '/pagesLogin/login/login'])
-    await enterCode('4321')
+    await enterCode(app.screen(CODE), '4321')
     expect(app.stack()).toEqual(['pages/home/home'])
   })
 
   it('a wrong code shows the server message, stays with the boxes as typed, and a new fourth digit tries again', async () => {
     m.login.mockResolvedValueOnce({ code: 1011002, message: '验证码错误', data: null })
     await reachCode('loginType=wechat&openId=o1&unionId=u1&source=univerify')
-    await enterCode('9999')
+    await enterCode(app.screen(CODE), '9999')
     expect(toasts()).toContain('验证码错误')
     expect(app.stack().at(-1)).toBe(CODE)
     expect((app.screen(CODE).find('input[aria-label="验证码"]').element as HTMLInputElement).value).toBe('9999')
-    await enterCode('999')
-    await enterCode('9998')
+    await enterCode(app.screen(CODE), '999')
+    await enterCode(app.screen(CODE), '9998')
     expect(m.login).toHaveBeenCalledTimes(2)
   })
 

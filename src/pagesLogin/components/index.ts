@@ -1,10 +1,11 @@
-/** What the sign-in screens share: the frame, header, input rows, consent row, calling-code choice, phone text, icons and password key. */
+/** What the sign-in screens share: the frame, header, input rows, consent row, calling-code choice, password form, phone text, icons and password key. */
 export { default as loginHead } from './loginHead.vue'
 export { default as LoginPage } from './LoginPage.vue'
 export { default as LoginRow } from './LoginRow.vue'
 export { default as LoginLink } from './LoginLink.vue'
 export { default as ConsentRow } from './ConsentRow.vue'
 export { default as AreaCodeChoice } from './AreaCodeChoice.vue'
+export { default as PasswordForm } from './PasswordForm.vue'
 export { LOGIN_ICONS, type LoginIcon } from './icons'
 export { usePasswordKey, ENCRYPTION_FAILED } from './usePasswordKey'
 export { usePasswordSignIn } from './usePasswordSignIn'

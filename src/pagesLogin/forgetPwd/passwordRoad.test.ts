@@ -20,7 +20,7 @@ vi.mock('@/common/api', async (original) => ({
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
 import { setStoreKey } from '@/common/store'
-import { fill, openScreens, Plain, tap, type Harness } from '../testing'
+import { enterCode, fill, openScreens, Plain, tap, type Harness } from '@/components/testing'
 import PhoneCode from '../phoneCode/phoneCode.vue'
 import ForgetPwd from './forgetPwd.vue'
 import SetPwd from './setPwd.vue'
@@ -39,12 +39,6 @@ async function openRoad(type?: string): Promise<void> {
     { 'pagesLogin/login/login': Plain('password sign-in'), [FORGET]: ForgetPwd, [CODE]: PhoneCode, [SET]: SetPwd },
     ['/pagesLogin/login/login', type ? `/${FORGET}?type=${type}` : `/${FORGET}`],
   )
-}
-
-/** Fills the code page's four boxes. */
-async function enterCode(code: string): Promise<void> {
-  await app.screen(CODE).find('input[aria-label="验证码"]').setValue(code)
-  await flushPromises()
 }
 
 beforeEach(() => {
@@ -99,9 +93,9 @@ describe('the code page on the password road', () => {
     await openRoad()
     await fill(app.screen(FORGET), '请输入手机号', '13800138000')
     await tap(app.screen(FORGET), '下一步')
-    await enterCode('123')
+    await enterCode(app.screen(CODE), '123')
     expect(app.stack().at(-1)).toBe(CODE)
-    await enterCode('1234')
+    await enterCode(app.screen(CODE), '1234')
     expect(m.checkSmsCode).not.toHaveBeenCalled()
     expect(app.stack().at(-1)).toBe(SET)
     expect(top().query).toEqual({})
@@ -113,12 +107,12 @@ describe('the code page on the password road', () => {
     await openRoad('change')
     await fill(app.screen(FORGET), '请输入', '13800138000')
     await tap(app.screen(FORGET), '下一步')
-    await enterCode('9999')
+    await enterCode(app.screen(CODE), '9999')
     expect(m.checkSmsCode).toHaveBeenCalledWith({ mobile: '+86 13800138000', smsCode: '9999' })
     expect(toasts()).toContain('验证码错误')
     expect(app.stack().at(-1)).toBe(CODE)
-    await enterCode('999')
-    await enterCode('1234')
+    await enterCode(app.screen(CODE), '999')
+    await enterCode(app.screen(CODE), '1234')
     expect(app.stack().at(-1)).toBe(SET)
     expect(top().handOff).toMatchObject({ type: 'change', smsCode: '1234' })
   })
@@ -141,7 +135,7 @@ describe('new password', () => {
     await openRoad(type)
     await fill(app.screen(FORGET), '请输入', '13800138000')
     await tap(app.screen(FORGET), '下一步')
-    await enterCode('1234')
+    await enterCode(app.screen(CODE), '1234')
   }
 
   async function submit(pwd: string, pwd2 = pwd): Promise<void> {

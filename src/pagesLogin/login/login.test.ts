@@ -16,7 +16,7 @@ vi.mock('@/common/login/api', async (original) => ({ ...(await original<object>(
 vi.mock('@/common/login/session', async (original) => ({ ...(await original<object>()), setToken: m.setToken, getUserInfo: m.getUserInfo }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
-import { fill, openScreens, Plain, pastThrottle, tap, type Harness } from '../testing'
+import { fill, openScreens, Plain, pastThrottle, tap, type Harness } from '@/components/testing'
 import AreaCodePicker from '@/pagesSetting/phoneAreaCode/phoneAreaCode.vue'
 import Login from './login.vue'
 

@@ -26,7 +26,7 @@ vi.mock('@/common/login/api', async (original) => ({ ...(await original<object>(
 vi.mock('@/common/login/session', async (original) => ({ ...(await original<object>()), setToken: m.setToken, getUserInfo: m.getUserInfo }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
-import { fill, openScreens, pastThrottle, Plain, tap, type Harness } from '../testing'
+import { fill, openScreens, pastThrottle, Plain, tap, type Harness } from '@/components/testing'
 import RegisterByEmail from '../registerByEmail/registerByEmail.vue'
 import RegisterByEmail2 from '../registerByEmail2/registerByEmail2.vue'
 import SetPwdByEmail from '../setPwdByEmail/setPwdByEmail.vue'

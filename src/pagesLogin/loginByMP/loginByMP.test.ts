@@ -23,7 +23,7 @@ vi.mock('@/common/login/api', async (original) => ({ ...(await original<object>(
 vi.mock('@/common/login/session', async (original) => ({ ...(await original<object>()), setToken: m.setToken, getUserInfo: m.getUserInfo }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
-import { openScreens, Plain, tap, type Harness } from '../testing'
+import { openScreens, Plain, tap, type Harness } from '@/components/testing'
 import LoginByMP from './loginByMP.vue'
 import { miniProgramTokenRequest } from './useMiniProgramLogin'
 

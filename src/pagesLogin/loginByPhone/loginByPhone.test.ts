@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 const m = vi.hoisted(() => ({
   sendSmsCode: vi.fn(),
@@ -24,39 +23,25 @@ vi.mock('@/platform/ui', async (original) => ({
   hideLoading: m.hideLoading,
 }))
 
-import { createNavigator, setActiveNavigator } from '@/platform/nav'
-import { testNavigator, testPage } from '@/platform/nav/testing'
-import { RootView, navigatorPlugin } from '@/platform/framework'
-import { BUTTON_THROTTLE_MS } from '@/components/my-button/types'
+import { openScreens, pastThrottle, Plain, type Harness } from '@/components/testing'
 import LoginByPhone from './loginByPhone.vue'
 
-const Plain = (name: string) => defineComponent({ render: () => h('p', name) })
 const SMS = 'pagesLogin/loginByPhone/loginByPhone'
 
-let nav: ReturnType<typeof testNavigator>
-let wrapper: VueWrapper
+let app: Harness
 
 /** Opens the sign-in screen over the screens named, as the one-tap page leaves it. */
 async function openSignIn(below: string[] = ['pages/mine/mine']): Promise<void> {
-  const pages = [
-    testPage('pages/mine/mine', Plain('me')),
-    testPage('pagesHome/product/product', Plain('box')),
-    testPage('pagesHome/policy/policy', Plain('policy')),
-    testPage(SMS, LoginByPhone, { bar: 'platform', title: '登录' }),
-  ]
-  const bare = testNavigator(pages)
-  nav = createNavigator({ ...bare.config, isTabPage: (path) => path === 'pages/mine/mine' })
-  wrapper = mount(RootView, { global: { plugins: [navigatorPlugin(nav)] } })
-  const [first, ...rest] = [...below, SMS]
-  await nav.reLaunch({ url: `/${first}` })
-  for (const path of rest) await nav.navigateTo({ url: `/${path}` })
-  await flushPromises()
+  app = await openScreens(
+    { 'pagesHome/product/product': Plain('box'), 'pagesHome/policy/policy': Plain('policy'), [SMS]: LoginByPhone },
+    [...below, SMS].map((path) => `/${path}`),
+  )
 }
 
-const screen = () => wrapper.find(`[data-route="${SMS}"]`)
-const stack = () => nav.getCurrentPages().map((p) => p.route)
+const screen = () => app.screen(SMS)
+const stack = () => app.stack()
 const toasts = () => m.showToast.mock.calls.map(([opts]) => (opts as { title: string }).title)
-const getCode = () => screen().find('.sms-login__get-code')
+const getCode = () => screen().find('.tv-code-tap')
 const submit = () => screen().find('.sms-login__submit')
 
 async function fill(phone: string, code = '', tick = true): Promise<void> {
@@ -64,9 +49,6 @@ async function fill(phone: string, code = '', tick = true): Promise<void> {
   await screen().find('input[placeholder="请输入验证码"]').setValue(code)
   if (tick) await screen().find('[role="checkbox"]').trigger('click')
 }
-
-/** Lets the button's own tap window pass, so that a second tap reaches the screen. */
-const pastThrottle = () => vi.advanceTimersByTime(BUTTON_THROTTLE_MS + 1)
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -77,8 +59,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  setActiveNavigator(null)
+  app?.unmount()
   vi.useRealTimers()
 })
 
@@ -105,7 +86,7 @@ describe('sign-in guards', () => {
     await submit().trigger('click')
     expect(toasts()).toEqual(['请输入验证码'])
     await screen().find('input[placeholder="请输入验证码"]').setValue('7')
-    pastThrottle()
+    pastThrottle(vi.advanceTimersByTime)
     await submit().trigger('click')
     await flushPromises()
     expect(m.login.mock.calls).toEqual([[{ grant_type: 'sms_code', mobile: '+86 13800138000', code: '7' }, undefined]])
@@ -217,12 +198,12 @@ describe('signing in', () => {
     await openSignIn()
     await fill('13800138000', '1234')
     await submit().trigger('click')
-    pastThrottle()
+    pastThrottle(vi.advanceTimersByTime)
     await submit().trigger('click')
     expect(m.login).toHaveBeenCalledOnce()
     answer({ code: 1011002, message: '验证码错误', data: null })
     await flushPromises()
-    pastThrottle()
+    pastThrottle(vi.advanceTimersByTime)
     await submit().trigger('click')
     await flushPromises()
     expect(m.login).toHaveBeenCalledTimes(2)
@@ -240,7 +221,7 @@ describe('consent row on the sign-in screen', () => {
     expect(tick().find('img').exists()).toBe(true)
     await screen().findAll('[role="link"]')[1].trigger('click')
     await flushPromises()
-    expect(nav.getCurrentPages().at(-1)).toMatchObject({ route: 'pagesHome/policy/policy', query: { id: '3' } })
+    expect(app.nav.getCurrentPages().at(-1)).toMatchObject({ route: 'pagesHome/policy/policy', query: { id: '3' } })
     expect(tick().attributes('aria-checked')).toBe('true')
   })
 })

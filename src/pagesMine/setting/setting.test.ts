@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 const m = vi.hoisted(() => ({ logout: vi.fn(), getUserInfo: vi.fn() }))
 vi.mock('@/common/api', async (original) => {
@@ -10,9 +9,7 @@ vi.mock('@/common/api', async (original) => {
 vi.mock('@/common/login', async (original) => ({ ...(await original<object>()), getUserInfo: m.getUserInfo }))
 
 import { setStoreKey, state } from '@/common/store'
-import { RootView, navigatorPlugin } from '@/platform/framework'
-import { createNavigator, setActiveNavigator, type Navigator } from '@/platform/nav'
-import { testNavigator, testPage } from '@/platform/nav/testing'
+import { openScreens, Plain, tapRow, type Harness } from '@/components/testing'
 import Setting from './setting.vue'
 
 const MENU = 'pagesMine/setting/setting'
@@ -24,29 +21,15 @@ const TARGETS = {
   '建议/反馈': 'pagesSetting/feedback/feedback',
 }
 
-let nav: Navigator
-let root: VueWrapper
-const plain = (name: string) => defineComponent({ render: () => h('p', name) })
-const menu = () => root.findAll(`[data-route="${MENU}"]`).at(-1)!
-const stack = () => nav.getCurrentPages().map((p) => p.route)
+let app: Harness
+const menu = () => app.screen(MENU)
+const stack = () => app.stack()
 const text = () => menu().find('.cache-model__text')
 
 async function open(): Promise<void> {
-  const bare = testNavigator([
-    testPage('pages/mine/mine', plain('me')),
-    testPage(MENU, Setting, { bar: 'platform' }),
-    ...Object.values(TARGETS).map((path) => testPage(path, plain(path), { bar: 'platform' })),
-  ])
-  nav = createNavigator({ ...bare.config, isTabPage: (path) => path === 'pages/mine/mine' })
-  root = mount(RootView, { global: { plugins: [navigatorPlugin(nav)] }, attachTo: document.body })
-  await nav.reLaunch({ url: '/pages/mine/mine' })
-  await nav.navigateTo({ url: `/${MENU}` })
-  await flushPromises()
+  app = await openScreens({ [MENU]: Setting, ...Object.fromEntries(Object.values(TARGETS).map((path) => [path, Plain(path)])) }, ['/pages/mine/mine', `/${MENU}`])
 }
-async function row(title: string): Promise<void> {
-  await menu().findAll('.my-cell').find((r) => r.find('.my-cell__title').text() === title)!.trigger('click')
-  await flushPromises()
-}
+const row = (title: string) => tapRow(menu(), title)
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -58,10 +41,7 @@ beforeEach(() => {
   m.logout.mockResolvedValue({ code: 1000, message: '', data: null })
   m.getUserInfo.mockResolvedValue(undefined)
 })
-afterEach(() => {
-  root.unmount()
-  setActiveNavigator(null)
-})
+afterEach(() => app.unmount())
 
 describe('the settings menu', () => {
   it.each(Object.entries(TARGETS))('%s opens its screen above the menu', async (title, path) => {
@@ -74,7 +54,7 @@ describe('the settings menu', () => {
     await open()
     expect(m.getUserInfo).toHaveBeenCalledTimes(1)
     await row('资料更改')
-    await nav.navigateBack()
+    await app.nav.navigateBack()
     await flushPromises()
     expect(m.getUserInfo).toHaveBeenCalledTimes(1)
   })

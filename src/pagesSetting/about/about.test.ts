@@ -11,7 +11,8 @@ vi.mock('@/common/api', async (original) => ({ ...(await original<object>()), ap
 vi.mock('@/platform/update', () => ({ updateService: { check: m.check, getCurrentNo: m.getCurrentNo } }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast }))
 
-import { held, ok, openScreens, Plain, refused, tapRow, type Harness } from '../testing'
+import { openScreens, Plain, tapRow, type Harness } from '@/components/testing'
+import { held, ok, refused } from '../testing'
 import About from './about.vue'
 import { outcomeOf } from './useAbout'
 

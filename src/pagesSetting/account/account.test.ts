@@ -18,7 +18,8 @@ vi.mock('@/common/login', async (original) => ({ ...(await original<object>()), 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
 import { setStoreKey } from '@/common/store'
-import { enterCode, held, ok, openScreens, Plain, refused, tap, type Harness } from '../testing'
+import { enterCode, openScreens, Plain, tap, type Harness } from '@/components/testing'
+import { held, ok, refused } from '../testing'
 import Account from './account.vue'
 import ChangePhone from './phone/changePhone.vue'
 import VerificationPhone from './phone/verificationPhone.vue'

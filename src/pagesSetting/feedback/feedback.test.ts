@@ -14,7 +14,8 @@ vi.mock('@/common/api', async (original) => ({ ...(await original<object>()), ap
 vi.mock('@/platform/image', async (original) => ({ ...(await original<object>()), chooseImage: m.chooseImage, previewImage: m.previewImage }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
-import { held, ok, openScreens, refused, tap, type Harness } from '../testing'
+import { openScreens, tap, type Harness } from '@/components/testing'
+import { held, ok, refused } from '../testing'
 import Feedback from './feedback.vue'
 import { BACK_AFTER_MS, MAX_PICTURE_BYTES, refusalOf } from './useFeedback'
 

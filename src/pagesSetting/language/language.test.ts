@@ -7,7 +7,8 @@ vi.mock('@/platform/system', async (original) => ({ ...(await original<object>()
 
 import { languageList } from '@/common/locale'
 import { setStoreKey, state } from '@/common/store'
-import { held, openScreens, tapRow, type Harness } from '../testing'
+import { openScreens, tapRow, type Harness } from '@/components/testing'
+import { held } from '../testing'
 import Notific from '../notific/notific.vue'
 import Language from './language.vue'
 import { markCurrent } from './useLanguage'

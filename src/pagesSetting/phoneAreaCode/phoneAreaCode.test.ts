@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { CALLING_CODES } from '@/common/constants'
-import { openScreens, Plain, type Harness } from '@/pagesLogin/testing'
+import { openScreens, Plain, type Harness } from '@/components/testing'
 import AreaCodePicker from './phoneAreaCode.vue'
 
 const PICKER = 'pagesSetting/phoneAreaCode/phoneAreaCode'

@@ -22,7 +22,8 @@ vi.mock('@/common/api', async (original) => ({
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
 import { setStoreKey, state } from '@/common/store'
-import { enterCode, held, ok, openScreens, Plain, refused, tap, type Harness } from '../testing'
+import { enterCode, openScreens, Plain, tap, type Harness } from '@/components/testing'
+import { held, ok, refused } from '../testing'
 import Accomplish from './accomplish.vue'
 import Unsubscribe from './unsubscribe.vue'
 import UnsubscribeConfirm from './unsubscribeConfirm.vue'

@@ -24,7 +24,8 @@ vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), s
 
 import { emit } from '@/common/bus'
 import { setStoreKey } from '@/common/store'
-import { held, ok, openScreens, refused, type Harness } from '../testing'
+import { openScreens, type Harness } from '@/components/testing'
+import { held, ok, refused } from '../testing'
 import UserInfo from './userInfo.vue'
 import { birthdayBody, birthdayText, sex, todayText } from './useProfile'
 

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { cropOnScreen } from '@/common/app/cropStep'
 import { CROP_CHANNEL, type CropRequest } from '@/platform/image/cropStep'
 import { getOpenerEventChannel, navigateBack, onLoad } from '@/platform/nav'
-import { openScreens, Plain, type Harness } from '../../testing'
+import { openScreens, Plain, type Harness } from '@/components/testing'
 import Cropper from './u-avatar-cropper.vue'
 import { KEY_STEP_PX, useCropFrame } from './useCropFrame'
 

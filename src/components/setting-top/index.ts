@@ -1,0 +1,1 @@
+export { default as SettingTop } from './SettingTop.vue'
