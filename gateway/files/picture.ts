@@ -116,10 +116,13 @@ export function placeholderSvg(name: string, rawQuery: URLSearchParams): string 
       )
     }
   }
+  // A wide picture keeps its captions within its middle, so a card that shows it cropped to a
+  // narrower frame (a favourite's 314×180 of a 690×198 ticket) still shows them whole.
+  const textWidth = Math.min(width, height * 1.6)
   if (caption) {
     // With a second line below, a short caption must stay clear of it (it sits at 0.4, the line at 0.72).
     const heightShare = place !== 'center' ? 0.075 : sub ? 0.28 : 0.42
-    const font = Math.max(8, Math.floor(Math.min((width * 0.84) / emWidth(caption), height * heightShare, 160)))
+    const font = Math.max(8, Math.floor(Math.min((textWidth * 0.84) / emWidth(caption), height * heightShare, 160)))
     const middle = sub ? Math.round(height * 0.4) : Math.round(height / 2)
     const y = place === 'top' ? Math.round(height * 0.095) : place === 'bottom' ? Math.round(height * 0.9) : middle
     const shadow = tone.shadow ? ' paint-order="stroke" stroke="rgba(0,0,0,0.18)" stroke-width="' + Math.max(1, Math.round(font / 14)) + '"' : ''
@@ -128,7 +131,7 @@ export function placeholderSvg(name: string, rawQuery: URLSearchParams): string 
     )
   }
   if (sub) {
-    const font = Math.max(8, Math.floor(Math.min((width * 0.8) / emWidth(sub), height * 0.22, 120)))
+    const font = Math.max(8, Math.floor(Math.min((textWidth * 0.8) / emWidth(sub), height * 0.22, 120)))
     parts.push(
       `<text x="50%" y="${Math.round(height * 0.72)}" dominant-baseline="central" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,Microsoft YaHei,sans-serif" font-weight="800" font-size="${font}" fill="${ink}">${escapeXml(sub)}</text>`,
     )
