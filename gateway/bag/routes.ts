@@ -4,7 +4,7 @@
  */
 import { API_PREFIX, CONFIGURED_CALLS } from '../../src/config/api'
 import { callPath } from '../calls'
-import { fieldsOf, idKey, textOf, type ParsedBody } from '../core/body'
+import { fieldsOf, idKey, pageAsked, pageRows, textOf, type ParsedBody } from '../core/body'
 import type { Clock } from '../core/clock'
 import { fail, ok, type Envelope } from '../core/json'
 import type { Route } from '../core/route'
@@ -33,8 +33,6 @@ function filterOf(fields: Record<string, unknown>): BagFilter {
   return filter
 }
 
-const whole = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback)
-
 /** A bare id: its digits as sent, or a number. */
 function bareId(body: ParsedBody): string {
   return textOf(body).trim()
@@ -55,10 +53,8 @@ export const BAG_ROUTES: Route<BagServices>[] = [
     access: 'token',
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
-      const page = whole(fields.page, 1)
-      const length = Math.min(100, whole(fields.length, 30))
       const rows = ctx.services.state.shop.bag.goodsRows(ctx.user.id, filterOf(fields))
-      return ok({ rows: rows.slice((page - 1) * length, page * length), total: rows.length })
+      return ok({ rows: pageRows(rows, pageAsked(fields, 30)), total: rows.length })
     },
   },
   {
