@@ -47,6 +47,17 @@ function goodsIdsOf(body: ParsedBody): string[] | undefined {
 
 const path = (name: string) => callPath('bag', name)
 
+/** A list call of the pieces of the goods asked for: those kept in the safe, or those outside it. */
+const piecesRoute = (name: string, inSafe: boolean): Route<BagServices> => ({
+  path: path(name),
+  access: 'token',
+  handle(ctx) {
+    const ids = goodsIdsOf(ctx.body)
+    if (!ids) return fail(1002, '参数错误')
+    return ok(ctx.services.state.shop.bag.details(ctx.user.id, ids, inSafe))
+  },
+})
+
 export const BAG_ROUTES: Route<BagServices>[] = [
   {
     path: path('queryUserBagInfo'),
@@ -66,26 +77,10 @@ export const BAG_ROUTES: Route<BagServices>[] = [
       return ok(ctx.services.state.shop.bag.detail(ctx.user.id, goodsId))
     },
   },
-  {
-    // the decomposition, return, add-to-safe and delivery screens: the pieces outside the safe
-    path: path('queryUserBagItemListInfo'),
-    access: 'token',
-    handle(ctx) {
-      const ids = goodsIdsOf(ctx.body)
-      if (!ids) return fail(1002, '参数错误')
-      return ok(ctx.services.state.shop.bag.details(ctx.user.id, ids, false))
-    },
-  },
-  {
-    // the safe's move-out: the pieces kept in the safe
-    path: path('queryUserStrongboxItemListInfo'),
-    access: 'token',
-    handle(ctx) {
-      const ids = goodsIdsOf(ctx.body)
-      if (!ids) return fail(1002, '参数错误')
-      return ok(ctx.services.state.shop.bag.details(ctx.user.id, ids, true))
-    },
-  },
+  // the decomposition, return, add-to-safe and delivery screens: the pieces outside the safe
+  piecesRoute('queryUserBagItemListInfo', false),
+  // the safe's move-out: the pieces kept in the safe
+  piecesRoute('queryUserStrongboxItemListInfo', true),
   {
     path: path('strongbox'),
     access: 'token',
