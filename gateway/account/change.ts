@@ -8,7 +8,7 @@ import { callPath } from '../calls'
 import { fieldsOf, textOf } from '../core/body'
 import { fail, ok } from '../core/json'
 import type { Route } from '../core/route'
-import { AUTH_CODE, parsePhone, refuseSmsCode } from '../auth/routes'
+import { badPhone, parsePhone, refuseSmsCode } from '../auth/routes'
 import type { Sessions } from '../auth/sessions'
 import type { AccountServices } from './routes'
 
@@ -37,7 +37,7 @@ export const ACCOUNT_CHANGE_ROUTES: Route<AccountChangeServices>[] = [
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
       const phone = parsePhone(fields.mobile)
-      if (!phone) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
+      if (!phone) return badPhone()
       const { user } = ctx
       const { codes, clock, users } = ctx.services.state
       const own = `${user.countryCode} ${user.mobile}`

@@ -8,7 +8,7 @@ import type { User } from '../core/caller'
 import { fieldsOf } from '../core/body'
 import { fail, ok, type Envelope } from '../core/json'
 import type { Route } from '../core/route'
-import { AUTH_CODE, parsePhone, refuseMailCode, refuseSmsCode, type CodeServices } from '../auth/routes'
+import { AUTH_CODE, badPhone, parsePhone, refuseMailCode, refuseSmsCode, type CodeServices } from '../auth/routes'
 import { isEmailAddress } from '../auth/email'
 import type { Users } from '../user/users'
 
@@ -55,7 +55,7 @@ export const ACCOUNT_ROUTES: Route<AccountServices>[] = [
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
       const phone = parsePhone(fields.mobile)
-      if (!phone) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
+      if (!phone) return badPhone()
       const user = ctx.services.state.users.findByMobile(phone.countryCode, phone.mobile)
       if (!user) return fail(AUTH_CODE.NO_ACCOUNT, '该手机号未注册')
       // the password is checked before the code, so a refused password does not use the code up

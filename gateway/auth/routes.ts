@@ -55,6 +55,9 @@ export const AUTH_CODE = {
   NO_ACCOUNT: 1011016,
 } as const
 
+/** The refusal of a mobile number that does not parse, wherever one is sent. */
+export const badPhone = (): Envelope => fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
+
 export interface Phone {
   countryCode: string
   mobile: string
@@ -130,7 +133,7 @@ function bindAndSignIn(
   bind: (user: User) => void,
 ): Envelope {
   const phone = parsePhone(fields.mobile)
-  if (!phone) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
+  if (!phone) return badPhone()
   const refused = refuseSmsCode(text(fields.mobile), smsField, ctx.services)
   if (refused) return refused
   const holder = ctx.services.state.users.findBy(owns)
@@ -163,7 +166,7 @@ function miniProgramPhone(fields: Record<string, unknown>, ctx: AuthCall): Envel
 const GRANTS: Record<string, Grant> = {
   sms_code(fields, ctx) {
     const phone = parsePhone(fields.mobile)
-    if (!phone) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
+    if (!phone) return badPhone()
     const refused = refuseSmsCode(text(fields.mobile), fields.code, ctx.services)
     if (refused) return refused
     const user = userOfPhone(phone, ctx)
@@ -172,7 +175,7 @@ const GRANTS: Record<string, Grant> = {
 
   userpd(fields, ctx) {
     const phone = parsePhone(fields.username)
-    if (!phone) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
+    if (!phone) return badPhone()
     const password = ctx.services.key.decrypt(text(fields.password))
     if (password === undefined) return fail(AUTH_CODE.BAD_CIPHER, '密码解密失败')
     const user = ctx.services.state.users.findByMobile(phone.countryCode, phone.mobile)
@@ -272,7 +275,7 @@ export const AUTH_ROUTES: Route<AuthServices>[] = [
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
       const phone = parsePhone(fields.mobile)
-      if (!phone) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
+      if (!phone) return badPhone()
       const { codes, clock } = ctx.services.state
       const mobile = `${phone.countryCode} ${phone.mobile}`
       const wait = codes.limit.take(mobile, clock.now())
@@ -289,7 +292,7 @@ export const AUTH_ROUTES: Route<AuthServices>[] = [
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
       const phone = parsePhone(fields.mobile)
-      if (!phone) return fail(AUTH_CODE.BAD_PHONE, '手机号格式错误')
+      if (!phone) return badPhone()
       const refused = refuseSmsCode(text(fields.mobile), fields.smsCode, ctx.services)
       if (refused) return refused
       // A checked code of the user's own number is what lets the account move to another number.

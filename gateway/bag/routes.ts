@@ -4,7 +4,7 @@
  */
 import { API_PREFIX, CONFIGURED_CALLS } from '../../src/config/api'
 import { callPath } from '../calls'
-import { fieldsOf, idKey, textOf, type ParsedBody } from '../core/body'
+import { fieldsOf, idKey, pageAsked, pageRows, textOf, type ParsedBody } from '../core/body'
 import type { Clock } from '../core/clock'
 import { fail, ok, type Envelope } from '../core/json'
 import type { Route } from '../core/route'
@@ -33,8 +33,6 @@ function filterOf(fields: Record<string, unknown>): BagFilter {
   return filter
 }
 
-const whole = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback)
-
 /** A bare id: its digits as sent, or a number. */
 function bareId(body: ParsedBody): string {
   return textOf(body).trim()
@@ -49,16 +47,25 @@ function goodsIdsOf(body: ParsedBody): string[] | undefined {
 
 const path = (name: string) => callPath('bag', name)
 
+/** A list call of the pieces of the goods asked for: those kept in the safe, or those outside it. */
+const piecesRoute = (name: string, inSafe: boolean): Route<BagServices> => ({
+  path: path(name),
+  access: 'token',
+  handle(ctx) {
+    const ids = goodsIdsOf(ctx.body)
+    if (!ids) return fail(1002, '参数错误')
+    return ok(ctx.services.state.shop.bag.details(ctx.user.id, ids, inSafe))
+  },
+})
+
 export const BAG_ROUTES: Route<BagServices>[] = [
   {
     path: path('queryUserBagInfo'),
     access: 'token',
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
-      const page = whole(fields.page, 1)
-      const length = Math.min(100, whole(fields.length, 30))
       const rows = ctx.services.state.shop.bag.goodsRows(ctx.user.id, filterOf(fields))
-      return ok({ rows: rows.slice((page - 1) * length, page * length), total: rows.length })
+      return ok({ rows: pageRows(rows, pageAsked(fields, 30)), total: rows.length })
     },
   },
   {
@@ -70,26 +77,10 @@ export const BAG_ROUTES: Route<BagServices>[] = [
       return ok(ctx.services.state.shop.bag.detail(ctx.user.id, goodsId))
     },
   },
-  {
-    // the decomposition, return, add-to-safe and delivery screens: the pieces outside the safe
-    path: path('queryUserBagItemListInfo'),
-    access: 'token',
-    handle(ctx) {
-      const ids = goodsIdsOf(ctx.body)
-      if (!ids) return fail(1002, '参数错误')
-      return ok(ctx.services.state.shop.bag.details(ctx.user.id, ids, false))
-    },
-  },
-  {
-    // the safe's move-out: the pieces kept in the safe
-    path: path('queryUserStrongboxItemListInfo'),
-    access: 'token',
-    handle(ctx) {
-      const ids = goodsIdsOf(ctx.body)
-      if (!ids) return fail(1002, '参数错误')
-      return ok(ctx.services.state.shop.bag.details(ctx.user.id, ids, true))
-    },
-  },
+  // the decomposition, return, add-to-safe and delivery screens: the pieces outside the safe
+  piecesRoute('queryUserBagItemListInfo', false),
+  // the safe's move-out: the pieces kept in the safe
+  piecesRoute('queryUserStrongboxItemListInfo', true),
   {
     path: path('strongbox'),
     access: 'token',

@@ -4,11 +4,11 @@
  * release calendar, contact accounts and rule texts.
  */
 import { callPath } from '../calls'
-import { fieldsOf, textOf, wholeField } from '../core/body'
+import { fieldsOf, pageAsked, pageRows, textOf, wholeField } from '../core/body'
 import type { Clock } from '../core/clock'
 import { fail, ok, type Envelope } from '../core/json'
 import { routeOf, type Access, type CallContext, type ContextOf, type Keep, type MaybeSignedInContext, type Route } from '../core/route'
-import { goodsSummaryOf, pageOf } from '../goods/model'
+import { goodsSummaryOf } from '../goods/model'
 import type { Shop } from '../goods/shop'
 import type { GoodsListing } from '../goods/types'
 import { DEMO_USER_ID, TEST_USER_ID, type Users } from '../user/users'
@@ -138,13 +138,13 @@ const LIST_ROUTES: Route<ContentServices>[] = [
       return BAD_REQUEST()
     }
     const rows = shelfGoods(ctx.services.state.shop.goods, { firstIndexId, secondIndexId, sortType, asc: fields.asc === true })
-    return ok({ rows: summaries(ctx, pageOf(rows, wholeField(fields.page, 1, 1e6), wholeField(fields.length, 10, 500))), total: rows.length })
+    return ok({ rows: summaries(ctx, pageRows(rows, pageAsked(fields, 10, 500))), total: rows.length })
   }, READS_FOLLOWS),
   route('reward', 'queryCalendarInfo', 'optional', (ctx) => {
     const fields = fieldsOf(ctx.body)
     const { shop, clock } = ctx.services.state
     const rows = calendarGoods(shop.goods, clock.now(), fields.asc !== false)
-    return ok({ rows: summaries(ctx, pageOf(rows, wholeField(fields.page, 1, 1e6), wholeField(fields.length, 10, 100))), total: rows.length })
+    return ok({ rows: summaries(ctx, pageRows(rows, pageAsked(fields))), total: rows.length })
   }),
   route('reward', 'queryCalendarIndexImage', 'anyone', () => ok({ imageUrl: CALENDAR_PICTURE })),
 ]

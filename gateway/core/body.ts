@@ -81,6 +81,21 @@ export function textOf(body: ParsedBody): string {
 export const wholeField = (value: unknown, fallback: number, max: number): number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback
 
+/** The page a list call asks for, from 1, and the length of its pages. */
+export interface PageAsked {
+  page: number
+  length: number
+}
+
+/** The `page` and `length` fields of a list call's body; a length missing or out of range is `fallback`, one past `max` is `max`. */
+export const pageAsked = (fields: Record<string, unknown>, fallback = 10, max = 100): PageAsked => ({
+  page: wholeField(fields.page, 1, 1e6),
+  length: wholeField(fields.length, fallback, max),
+})
+
+/** The rows of the page asked for. */
+export const pageRows = <T>(rows: readonly T[], { page, length }: PageAsked): T[] => rows.slice((page - 1) * length, page * length)
+
 /** A bare id of a body or a list: a whole number or its digit text, as its digits; undefined otherwise. */
 export function idKey(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined

@@ -5,7 +5,7 @@
 import { COUPON_TYPE } from '../../src/common/constants/tables'
 import { freeInBag, type BagPiece } from '../bag/bag'
 import { callPath } from '../calls'
-import { fieldsOf, idKey, textOf, wholeField } from '../core/body'
+import { fieldsOf, idKey, pageRows, textOf, wholeField } from '../core/body'
 import type { Clock } from '../core/clock'
 import { fail, isRecord, ok, type Envelope } from '../core/json'
 import type { Route } from '../core/route'
@@ -133,10 +133,9 @@ export const DELIVERY_ROUTES: Route<DeliveryServices>[] = [
       const fields = fieldsOf(ctx.body)
       const tab = typeof fields.type === 'number' ? fields.type : Number(fields.type ?? 0)
       if (!Object.hasOwn(TAB_STATES, tab)) return fail(1002, '参数错误')
-      const rows = wholeField(fields.rows, 10, 100)
-      const page = wholeField(fields.page, 1, 1e6)
-      const list = ctx.services.state.deliveries.ofTab(ctx.user.id, tab)
-      return ok(list.slice((page - 1) * rows, page * rows).map(shipmentAnswer))
+      // this list names its page length `rows`
+      const asked = { page: wholeField(fields.page, 1, 1e6), length: wholeField(fields.rows, 10, 100) }
+      return ok(pageRows(ctx.services.state.deliveries.ofTab(ctx.user.id, tab), asked).map(shipmentAnswer))
     },
   },
   {

@@ -3,7 +3,7 @@
  * the release calendar write, so a follow made there shows here and an unfollow here shows there.
  */
 import { callPath } from '../calls'
-import { fieldsOf, wholeField } from '../core/body'
+import { fieldsOf, pageAsked, pageRows } from '../core/body'
 import type { Clock } from '../core/clock'
 import { goodsSummaryOf, type GoodsModel } from '../goods/model'
 import { ok } from '../core/json'
@@ -21,8 +21,6 @@ export const FAVOURITE_ROUTES: Route<FavouriteServices>[] = [
     access: 'token',
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
-      const page = wholeField(fields.page, 1, 1e6)
-      const length = wholeField(fields.length, 10, 100)
       const { state } = ctx.services
       const goods = state.shop.goods
       const now = state.clock.now()
@@ -33,7 +31,7 @@ export const FAVOURITE_ROUTES: Route<FavouriteServices>[] = [
         .map((row) => goods.listingOf(row))
       if (fields.onSale === 1) rows = rows.filter((row) => row.onSale === 1)
       if (fields.asc === false) rows.reverse()
-      return ok({ rows: rows.slice((page - 1) * length, page * length).map((row) => goodsSummaryOf(row, { now, followed: true })), total: rows.length })
+      return ok({ rows: pageRows(rows, pageAsked(fields)).map((row) => goodsSummaryOf(row, { now, followed: true })), total: rows.length })
     },
   },
 ]

@@ -456,10 +456,3 @@ export function homepageBoxOf(row: GoodsListing, location = 0): Record<string, u
   if (row.whetherToDouble !== undefined) box.whetherToDouble = row.whetherToDouble
   return box
 }
-
-/** A page of rows: `page` from 1. */
-export function pageOf<T>(rows: readonly T[], page: number, length: number): T[] {
-  const p = Math.max(1, Math.floor(page) || 1)
-  const l = Math.max(1, Math.floor(length) || 10)
-  return rows.slice((p - 1) * l, p * l)
-}

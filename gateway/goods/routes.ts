@@ -4,10 +4,10 @@
  */
 import { GOOD_TYPES, type GoodType } from '../../src/common/constants/tables'
 import { callPath } from '../calls'
-import { fieldsOf, textOf, wholeField, type ParsedBody } from '../core/body'
+import { fieldsOf, pageAsked, pageRows, textOf, type ParsedBody } from '../core/body'
 import { fail, ok, type Envelope } from '../core/json'
 import { routeOf, type Access, type CallContext, type ContextOf, type Route } from '../core/route'
-import { caseCounts, pageOf } from './model'
+import { caseCounts } from './model'
 import { AREA_GOODS_TYPE, buy, preBuy, SHOP_CODE, type PurchaseState, type SaleArea } from './purchase'
 import type { DrawRec, RecordArea } from './records'
 
@@ -66,7 +66,7 @@ function recordsHandler(area: RecordArea): Handler {
     const prizeId = fields.prizeId === undefined || fields.prizeId === '' ? undefined : idOf(fields.prizeId)
     if (caseId === undefined || grade === null || (fields.prizeId !== undefined && fields.prizeId !== '' && prizeId === undefined)) return BAD_REQUEST()
     const rows = ctx.services.state.shop.records.find({ area, caseId, grade, basePrizeId: prizeId }, fields.asc === true)
-    return ok(pageOf(rows, wholeField(fields.page, 1, 1e6), wholeField(fields.length, 10, 100)).map(recordAnswer))
+    return ok(pageRows(rows, pageAsked(fields)).map(recordAnswer))
   }
 }
 
@@ -127,7 +127,7 @@ function caseBoxRoutes(area: 'yfs' | 'newJump', recordCall: string): Route<Goods
       const cases = model.cases
         .filter((rec) => !involved || (userId !== undefined && records.involved(area, rec.boxId, userId)))
         .sort((a, b) => (fields.asc === false ? b.boxId - a.boxId : a.boxId - b.boxId))
-      const page = pageOf(cases, wholeField(fields.page, 1, 1e6), wholeField(fields.length, 10, 2000))
+      const page = pageRows(cases, pageAsked(fields, 10, 2000))
       return ok({
         count: cases.length,
         boxSimpleInfo: page.map((rec) => ({

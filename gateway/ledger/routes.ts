@@ -1,6 +1,6 @@
 /** The wallet ledgers' calls: a month's movements, its totals, and a recharge or payout record. */
 import { callPath } from '../calls'
-import { fieldsOf, textOf, wholeField } from '../core/body'
+import { fieldsOf, pageAsked, pageRows, textOf } from '../core/body'
 import { fail, ok } from '../core/json'
 import type { Route } from '../core/route'
 import { kCoins } from '../wallet/money'
@@ -54,11 +54,9 @@ export const LEDGER_ROUTES: Route<LedgerServices>[] = [
         const fields = fieldsOf(ctx.body)
         const month = readMonth(fields.year, fields.month)
         if (!month) return BAD_QUERY()
-        const page = wholeField(fields.page, 1, 1e6)
-        const length = wholeField(fields.length, 20, 100)
         const { state } = ctx.services
         const rows = rowsOfMonth(state.ledgers.rowsOf(ctx.user.id, kind, ledgerSources(state)), month).filter((row) => keepsRow(fields.fitterType, row))
-        return ok({ rows: rows.slice((page - 1) * length, page * length).map(rowAnswer), total: rows.length })
+        return ok({ rows: pageRows(rows, pageAsked(fields, 20)).map(rowAnswer), total: rows.length })
       },
     },
     {

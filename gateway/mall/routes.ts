@@ -1,6 +1,6 @@
 /** The points mall's calls: its shelves, an exchange, and the user's points. */
 import { callPath } from '../calls'
-import { fieldsOf, wholeField } from '../core/body'
+import { fieldsOf, pageAsked, pageRows } from '../core/body'
 import { fail, ok } from '../core/json'
 import type { Route } from '../core/route'
 import type { Bag } from '../bag/bag'
@@ -49,12 +49,10 @@ export const MALL_ROUTES: Route<MallServices>[] = [
       const fields = fieldsOf(ctx.body)
       if (fields.integralType !== 1 && fields.integralType !== 2) return fail(MALL_CODE.BAD_REQUEST, '参数有误')
       const affordable = fields.convertible === 1 ? Math.max(0, Number(fields.integral) || 0) : undefined
-      const page = wholeField(fields.page, 1, 1e6)
-      const length = wholeField(fields.length, 10, 100)
       const { state } = ctx.services
       const rows = state.mall.list({ integralType: fields.integralType, affordable })
       const prizeOf = (id: number) => state.shop.goods.prizeById(id)
-      return ok({ rows: rows.slice((page - 1) * length, page * length).map((item) => itemAnswer(item, prizeOf)), total: rows.length })
+      return ok({ rows: pageRows(rows, pageAsked(fields)).map((item) => itemAnswer(item, prizeOf)), total: rows.length })
     },
   },
   {

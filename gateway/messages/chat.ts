@@ -4,6 +4,7 @@
  * (`noteText` inside the JSON-encoded `info`), a plain text, a failure report (41002 with an empty
  * `info`), or the arrival report alone.
  */
+import { pageRows, type PageAsked } from '../core/body'
 import { id } from '../core/json'
 import { pictureUrl } from '../files/picture'
 
@@ -112,9 +113,9 @@ export class ServiceDesk {
   }
 
   /** A page of the user's conversation, newest first. */
-  page(userId: string, page: number, length: number): ChatRec[] {
+  page(userId: string, asked: PageAsked): ChatRec[] {
     const newestFirst = [...(this.threads.get(userId) ?? [])].reverse()
-    return newestFirst.slice((page - 1) * length, page * length).map((rec) => ({ ...rec }))
+    return pageRows(newestFirst, asked).map((rec) => ({ ...rec }))
   }
 
   /** Replaces a user's conversation with `count` messages made by rule (0 empties it). */

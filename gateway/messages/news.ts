@@ -4,6 +4,7 @@
  * shop's notices, newest first; the control endpoint can give one user a list of its own.
  */
 import { msgType } from '../../src/common/constants/tables'
+import { pageRows, type PageAsked } from '../core/body'
 import { pictureUrl } from '../files/picture'
 
 export interface NoticeRec {
@@ -79,13 +80,11 @@ export class NoticeBoard {
   }
 
   /** A page of a user's notices as the list answers them; `activityPage` gives an activity page's address. */
-  page(userId: string, page: number, length: number, activityPage: (topic: string) => string): Array<Omit<NoticeRec, 'activityTopic'>> {
-    return this.of(userId)
-      .slice((page - 1) * length, page * length)
-      .map(({ activityTopic, ...notice }) => ({
-        ...notice,
-        ...(activityTopic ? { newsJumpUrl: activityPage(activityTopic) } : {}),
-        ...(notice.params ? { params: [...notice.params] } : {}),
-      }))
+  page(userId: string, asked: PageAsked, activityPage: (topic: string) => string): Array<Omit<NoticeRec, 'activityTopic'>> {
+    return pageRows(this.of(userId), asked).map(({ activityTopic, ...notice }) => ({
+      ...notice,
+      ...(activityTopic ? { newsJumpUrl: activityPage(activityTopic) } : {}),
+      ...(notice.params ? { params: [...notice.params] } : {}),
+    }))
   }
 }

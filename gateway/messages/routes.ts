@@ -5,7 +5,7 @@
  */
 import { activityLink } from '../activity/links'
 import { callPath } from '../calls'
-import { fieldsOf, wholeField } from '../core/body'
+import { fieldsOf, pageAsked } from '../core/body'
 import { ok } from '../core/json'
 import type { Route } from '../core/route'
 import { AGENT, messageAnswer } from './chat'
@@ -22,10 +22,7 @@ export const MESSAGE_ROUTES: Route<MessageServices>[] = [
     path: callPath('news', 'queryNews'),
     access: 'token',
     handle(ctx) {
-      const fields = fieldsOf(ctx.body)
-      const page = wholeField(fields.page, 1, 1e6)
-      const length = wholeField(fields.length, 10, 100)
-      return ok(ctx.services.state.messages.notices.page(ctx.user.id, page, length, (topic) => activityLink(ctx.headers, topic)))
+      return ok(ctx.services.state.messages.notices.page(ctx.user.id, pageAsked(fieldsOf(ctx.body)), (topic) => activityLink(ctx.headers, topic)))
     },
   },
   {
@@ -38,8 +35,7 @@ export const MESSAGE_ROUTES: Route<MessageServices>[] = [
     path: callPath('customerService', 'queryUserMessageRecord'),
     access: 'token',
     handle(ctx) {
-      const fields = fieldsOf(ctx.body)
-      const rows = ctx.services.state.messages.desk.page(ctx.user.id, wholeField(fields.page, 1, 1e6), wholeField(fields.length, 10, 100))
+      const rows = ctx.services.state.messages.desk.page(ctx.user.id, pageAsked(fieldsOf(ctx.body)))
       return ok({ rows: rows.map(messageAnswer) })
     },
   },

@@ -1,6 +1,6 @@
 /** The order lists and the shop order's detail: purchases, points orders and trading orders. */
 import { callPath } from '../calls'
-import { fieldsOf, textOf, wholeField } from '../core/body'
+import { fieldsOf, pageAsked, pageRows, textOf } from '../core/body'
 import { fail, ok } from '../core/json'
 import type { Route } from '../core/route'
 import type { GoodsModel } from '../goods/model'
@@ -49,10 +49,7 @@ export const ORDER_ROUTES: Route<OrderServices>[] = [
     path: callPath('shopOrder', 'queryShopOrderByUserId'),
     access: 'token',
     handle(ctx) {
-      const fields = fieldsOf(ctx.body)
-      const page = wholeField(fields.page, 1, 1e6)
-      const length = wholeField(fields.length, 10, 100)
-      return ok(shopOrdersOf(ctx.services.state, ctx.user.id).slice((page - 1) * length, page * length))
+      return ok(pageRows(shopOrdersOf(ctx.services.state, ctx.user.id), pageAsked(fieldsOf(ctx.body))))
     },
   },
   {
@@ -70,14 +67,11 @@ export const ORDER_ROUTES: Route<OrderServices>[] = [
     access: 'token',
     handle(ctx) {
       const fields = fieldsOf(ctx.body)
-      const page = wholeField(fields.page, 1, 1e6)
-      const length = wholeField(fields.length, 10, 100)
       const rows = ctx.services.state.orders.trades
         .filter((order) => order.userId === ctx.user.id && order.status === fields.status)
         .sort((a, b) => b.createdAt - a.createdAt)
-        .slice((page - 1) * length, page * length)
       return ok(
-        rows.map((order) => ({
+        pageRows(rows, pageAsked(fields)).map((order) => ({
           orderId: order.orderId,
           tradeSubType: order.tradeSubType,
           buyGoodsItems: order.goods.map((goods) => ({ goodsIcon: goods.goodsIcon, goodsItemVO: goods.goodsNum === undefined ? {} : { goodsNum: goods.goodsNum } })),

@@ -1,5 +1,6 @@
 /** Helpers for the screen packages' tests: real screens on a navigator of their own, and the taps and typing of a user. */
 import { defineComponent, h, type Component } from 'vue'
+import { vi, type Mock } from 'vitest'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createNavigator, setActiveNavigator, type NavigateToArgs, type Navigator } from '@/platform/nav'
 import { testNavigator, testPage } from '@/platform/nav/testing'
@@ -46,6 +47,14 @@ export async function openScreens(screens: Record<string, Component>, opened: Ar
     },
   }
 }
+
+/** Fake timers for a screen's countdowns, tap windows and clock; promises and the event loop stay real. */
+export function useScreenTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+}
+
+/** The titles of the toasts shown so far, through the faked `showToast`. */
+export const toastTitles = (showToast: Mock): string[] => showToast.mock.calls.map(([opts]) => (opts as { title: string }).title)
 
 /** Lets a button's own tap window pass, so that a second tap reaches the screen (fake timers). */
 export const pastThrottle = (advance: (ms: number) => unknown): unknown => advance(BUTTON_THROTTLE_MS + 1)

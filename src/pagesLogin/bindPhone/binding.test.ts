@@ -14,7 +14,8 @@ vi.mock('@/common/login/api', async (original) => ({ ...(await original<object>(
 vi.mock('@/common/login/session', async (original) => ({ ...(await original<object>()), setToken: m.setToken, getUserInfo: m.getUserInfo }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
-import { enterCode, fill, openScreens, Plain, tap, type Harness } from '@/components/testing'
+import { enterCode, fill, openScreens, Plain, tap, toastTitles, useScreenTimers, type Harness } from '@/components/testing'
+import { GRANT } from '../testing'
 import PhoneCode from '../phoneCode/phoneCode.vue'
 import { backDepthOf, codeRoadOf, tokenRequestOf } from '../phoneCode/signInRoad'
 import BindPhone from './bindPhone.vue'
@@ -23,7 +24,7 @@ const BIND = 'pagesLogin/bindPhone/bindPhone'
 const CODE = 'pagesLogin/phoneCode/phoneCode'
 
 let app: Harness
-const toasts = () => m.showToast.mock.calls.map(([opts]) => (opts as { title: string }).title)
+const toasts = () => toastTitles(m.showToast)
 const top = () => app.nav.stack.at(-1)!
 
 describe('token requests of the code page', () => {
@@ -75,9 +76,9 @@ async function openBinding(query: string, below: string[] = ['/pages/home/home']
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  useScreenTimers()
   m.sendSmsCode.mockResolvedValue({ code: 1000, message: '', data: null })
-  m.login.mockResolvedValue({ code: 1000, message: '', data: { tokenHead: 'Bearer ', token: 't', refreshToken: 'r' } })
+  m.login.mockResolvedValue(GRANT)
   m.getUserInfo.mockResolvedValue(undefined)
 })
 

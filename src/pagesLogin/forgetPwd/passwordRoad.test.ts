@@ -20,7 +20,7 @@ vi.mock('@/common/api', async (original) => ({
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
 import { setStoreKey } from '@/common/store'
-import { enterCode, fill, openScreens, Plain, tap, type Harness } from '@/components/testing'
+import { enterCode, fill, openScreens, Plain, tap, toastTitles, useScreenTimers, type Harness } from '@/components/testing'
 import PhoneCode from '../phoneCode/phoneCode.vue'
 import ForgetPwd from './forgetPwd.vue'
 import SetPwd from './setPwd.vue'
@@ -31,7 +31,7 @@ const SET = 'pagesLogin/forgetPwd/setPwd'
 const OK = { code: 1000, message: '', data: null }
 
 let app: Harness
-const toasts = () => m.showToast.mock.calls.map(([opts]) => (opts as { title: string }).title)
+const toasts = () => toastTitles(m.showToast)
 const top = () => app.nav.stack.at(-1)!
 
 async function openRoad(type?: string): Promise<void> {
@@ -43,7 +43,7 @@ async function openRoad(type?: string): Promise<void> {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  useScreenTimers()
   for (const fn of [m.sendSmsCode, m.checkSmsCode, m.forgetPassword, m.modifyUserPassWord]) fn.mockResolvedValue(OK)
   setStoreKey('vuex_userInfo', { id: 7, mobile: '13800138000', countryCode: '+86' })
 })

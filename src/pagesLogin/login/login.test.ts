@@ -1,4 +1,3 @@
-import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
@@ -16,21 +15,17 @@ vi.mock('@/common/login/api', async (original) => ({ ...(await original<object>(
 vi.mock('@/common/login/session', async (original) => ({ ...(await original<object>()), setToken: m.setToken, getUserInfo: m.getUserInfo }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
-import { fill, openScreens, Plain, pastThrottle, tap, type Harness } from '@/components/testing'
+import { fill, openScreens, pastThrottle, Plain, tap, toastTitles, useScreenTimers, type Harness } from '@/components/testing'
 import AreaCodePicker from '@/pagesSetting/phoneAreaCode/phoneAreaCode.vue'
+import { GRANT, passwordKey } from '../testing'
 import Login from './login.vue'
 
 const LOGIN = 'pagesLogin/login/login'
-const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 })
-const KEY = publicKey.export({ type: 'spki', format: 'der' }).toString('base64')
-const decrypt = (cipher: string) => {
-  const block = privateDecrypt({ key: privateKey, padding: constants.RSA_NO_PADDING }, Buffer.from(cipher, 'base64'))
-  return block.subarray(block.indexOf(0, 2) + 1).toString('utf8')
-}
+const { key: KEY, decrypt } = passwordKey()
 
 let app: Harness
 const screen = () => app.screen(LOGIN)
-const toasts = () => m.showToast.mock.calls.map(([opts]) => (opts as { title: string }).title)
+const toasts = () => toastTitles(m.showToast)
 const sentBody = () => m.login.mock.calls[0]?.[0] as Record<string, string> | undefined
 
 async function openLogin(): Promise<void> {
@@ -57,9 +52,9 @@ const submit = () => tap(screen(), '登录')
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  useScreenTimers()
   m.getPublicKey.mockResolvedValue({ code: 1000, message: '', data: KEY })
-  m.login.mockResolvedValue({ code: 1000, message: '登录成功', data: { tokenHead: 'Bearer ', token: 't', refreshToken: 'r' } })
+  m.login.mockResolvedValue(GRANT)
   m.getUserInfo.mockResolvedValue(undefined)
 })
 

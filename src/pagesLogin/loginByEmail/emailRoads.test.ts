@@ -1,4 +1,3 @@
-import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const m = vi.hoisted(() => ({
@@ -26,7 +25,8 @@ vi.mock('@/common/login/api', async (original) => ({ ...(await original<object>(
 vi.mock('@/common/login/session', async (original) => ({ ...(await original<object>()), setToken: m.setToken, getUserInfo: m.getUserInfo }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
-import { fill, openScreens, pastThrottle, Plain, tap, type Harness } from '@/components/testing'
+import { fill, openScreens, pastThrottle, Plain, tap, toastTitles, useScreenTimers, type Harness } from '@/components/testing'
+import { GRANT, passwordKey } from '../testing'
 import RegisterByEmail from '../registerByEmail/registerByEmail.vue'
 import RegisterByEmail2 from '../registerByEmail2/registerByEmail2.vue'
 import SetPwdByEmail from '../setPwdByEmail/setPwdByEmail.vue'
@@ -38,15 +38,10 @@ const MAIL_CODE = 'pagesLogin/registerByEmail/registerByEmail'
 const NEW_PASSWORD = 'pagesLogin/setPwdByEmail/setPwdByEmail'
 const OK = { code: 1000, message: '', data: null }
 
-const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 })
-const KEY = publicKey.export({ type: 'spki', format: 'der' }).toString('base64')
-const decrypt = (cipher: string) => {
-  const block = privateDecrypt({ key: privateKey, padding: constants.RSA_NO_PADDING }, Buffer.from(cipher, 'base64'))
-  return block.subarray(block.indexOf(0, 2) + 1).toString('utf8')
-}
+const { key: KEY, decrypt } = passwordKey()
 
 let app: Harness
-const toasts = () => m.showToast.mock.calls.map(([opts]) => (opts as { title: string }).title)
+const toasts = () => toastTitles(m.showToast)
 const top = () => app.nav.stack.at(-1)!
 const tick = (path: string) => app.screen(path).find('[data-consent-row]').trigger('click')
 
@@ -66,10 +61,10 @@ async function open(...paths: string[]): Promise<void> {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  useScreenTimers()
   m.getPublicKey.mockResolvedValue({ code: 1000, message: '', data: KEY })
   for (const fn of [m.sendMail, m.byMailAndName, m.byMail, m.forgetPasswordByMail]) fn.mockResolvedValue(OK)
-  m.login.mockResolvedValue({ code: 1000, message: '', data: { tokenHead: 'Bearer ', token: 't', refreshToken: 'r' } })
+  m.login.mockResolvedValue(GRANT)
   m.getUserInfo.mockResolvedValue(undefined)
 })
 

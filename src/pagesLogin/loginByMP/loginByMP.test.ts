@@ -23,13 +23,14 @@ vi.mock('@/common/login/api', async (original) => ({ ...(await original<object>(
 vi.mock('@/common/login/session', async (original) => ({ ...(await original<object>()), setToken: m.setToken, getUserInfo: m.getUserInfo }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
-import { openScreens, Plain, tap, type Harness } from '@/components/testing'
+import { openScreens, Plain, tap, toastTitles, type Harness } from '@/components/testing'
+import { GRANT } from '../testing'
 import LoginByMP from './loginByMP.vue'
 import { miniProgramTokenRequest } from './useMiniProgramLogin'
 
 const MP = 'pagesLogin/loginByMP/loginByMP'
 let app: Harness
-const toasts = () => m.showToast.mock.calls.map(([opts]) => (opts as { title: string }).title)
+const toasts = () => toastTitles(m.showToast)
 const screen = () => app.screen(MP)
 let codes = 0
 
@@ -51,7 +52,7 @@ beforeEach(() => {
   codes = 0
   m.miniProgramLogin.mockImplementation(() => Promise.resolve({ code: `login-${++codes}` }))
   m.getPhoneNumber.mockResolvedValue({ code: 'phone-code', errMsg: 'getPhoneNumber:ok' })
-  m.login.mockResolvedValue({ code: 1000, message: '', data: { tokenHead: 'Bearer ', token: 't', refreshToken: 'r' } })
+  m.login.mockResolvedValue(GRANT)
   m.getUserInfo.mockResolvedValue(undefined)
 })
 

@@ -23,7 +23,7 @@ vi.mock('@/platform/ui', async (original) => ({
   hideLoading: m.hideLoading,
 }))
 
-import { openScreens, pastThrottle, Plain, type Harness } from '@/components/testing'
+import { openScreens, pastThrottle, Plain, toastTitles, useScreenTimers, type Harness } from '@/components/testing'
 import LoginByPhone from './loginByPhone.vue'
 
 const SMS = 'pagesLogin/loginByPhone/loginByPhone'
@@ -40,7 +40,7 @@ async function openSignIn(below: string[] = ['pages/mine/mine']): Promise<void> 
 
 const screen = () => app.screen(SMS)
 const stack = () => app.stack()
-const toasts = () => m.showToast.mock.calls.map(([opts]) => (opts as { title: string }).title)
+const toasts = () => toastTitles(m.showToast)
 const getCode = () => screen().find('.tv-code-tap')
 const submit = () => screen().find('.sms-login__submit')
 
@@ -52,7 +52,7 @@ async function fill(phone: string, code = '', tick = true): Promise<void> {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  useScreenTimers()
   m.sendSmsCode.mockResolvedValue({ code: 1000, message: '', data: null })
   m.login.mockResolvedValue({ code: 1000, message: '登录成功', data: { tokenHead: 'Bearer ', token: 't', refreshToken: 'r', expiresIn: 7200 } })
   m.getUserInfo.mockResolvedValue(undefined)

@@ -11,7 +11,7 @@ vi.mock('@/common/api', async (original) => ({ ...(await original<object>()), ap
 vi.mock('@/platform/update', () => ({ updateService: { check: m.check, getCurrentNo: m.getCurrentNo } }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast }))
 
-import { openScreens, Plain, tapRow, type Harness } from '@/components/testing'
+import { openScreens, Plain, tapRow, toastTitles, type Harness } from '@/components/testing'
 import { held, ok, refused } from '../testing'
 import About from './about.vue'
 import { outcomeOf } from './useAbout'
@@ -21,7 +21,7 @@ const POLICY = 'pagesHome/policy/policy'
 
 let app: Harness
 const screen = () => app.screen(ABOUT)
-const toasts = () => m.showToast.mock.calls.map(([opts]) => (opts as { title: string }).title)
+const toasts = () => toastTitles(m.showToast)
 const updateRow = () => screen().findAll('.my-cell')[0].text()
 const newest = (versionNo: number) => ok({ id: 1, versionNo, versionName: '1.0.4' })
 

@@ -18,7 +18,7 @@ vi.mock('@/common/login', async (original) => ({ ...(await original<object>()), 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
 import { setStoreKey } from '@/common/store'
-import { enterCode, openScreens, Plain, tap, type Harness } from '@/components/testing'
+import { enterCode, openScreens, Plain, tap, toastTitles, useScreenTimers, type Harness } from '@/components/testing'
 import { held, ok, refused } from '../testing'
 import Account from './account.vue'
 import ChangePhone from './phone/changePhone.vue'
@@ -29,7 +29,7 @@ const CHECK = 'pagesSetting/account/phone/verificationPhone'
 const CHANGE = 'pagesSetting/account/phone/changePhone'
 
 let app: Harness
-const toasts = () => m.showToast.mock.calls.map(([opts]) => (opts as { title: string }).title)
+const toasts = () => toastTitles(m.showToast)
 
 async function open(...screens: string[]): Promise<void> {
   app = await openScreens(
@@ -40,7 +40,7 @@ async function open(...screens: string[]): Promise<void> {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  useScreenTimers()
   setStoreKey('vuex_token', 'Bearer t')
   setStoreKey('vuex_userInfo', { id: 7, mobile: '13800138000', countryCode: '+86' })
   m.sendSmsCode.mockResolvedValue(ok(null))

@@ -14,7 +14,7 @@ vi.mock('@/common/api', async (original) => ({ ...(await original<object>()), ap
 vi.mock('@/platform/image', async (original) => ({ ...(await original<object>()), chooseImage: m.chooseImage, previewImage: m.previewImage }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
-import { openScreens, tap, type Harness } from '@/components/testing'
+import { openScreens, tap, toastTitles, type Harness } from '@/components/testing'
 import { held, ok, refused } from '../testing'
 import Feedback from './feedback.vue'
 import { BACK_AFTER_MS, MAX_PICTURE_BYTES, refusalOf } from './useFeedback'
@@ -23,7 +23,7 @@ const FEEDBACK = 'pagesSetting/feedback/feedback'
 
 let app: Harness
 const screen = () => app.screen(FEEDBACK)
-const toasts = () => m.showToast.mock.calls.map(([opts]) => (opts as { title: string }).title)
+const toasts = () => toastTitles(m.showToast)
 const file = (name: string, size = 1000, type = 'image/png') => ({ path: `blob:${name}`, size, name: `${name}.png`, type })
 /** The next pick hands over these pictures. */
 const picks = (...files: ReturnType<typeof file>[]) => m.chooseImage.mockResolvedValueOnce({ tempFilePaths: files.map((f) => f.path), tempFiles: files })

@@ -22,7 +22,7 @@ vi.mock('@/common/api', async (original) => ({
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
 import { setStoreKey, state } from '@/common/store'
-import { enterCode, openScreens, Plain, tap, type Harness } from '@/components/testing'
+import { enterCode, openScreens, Plain, tap, toastTitles, useScreenTimers, type Harness } from '@/components/testing'
 import { held, ok, refused } from '../testing'
 import Accomplish from './accomplish.vue'
 import Unsubscribe from './unsubscribe.vue'
@@ -36,7 +36,7 @@ const STEP4 = 'pagesSetting/unsubscribe/accomplish'
 const ACCOUNT = 'pagesSetting/account/account'
 
 let app: Harness
-const toasts = () => m.showToast.mock.calls.map(([opts]) => (opts as { title: string }).title)
+const toasts = () => toastTitles(m.showToast)
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ baseGoodsId: 100 + from + i, imageUrl: `/img/g${i}.svg`, count: i + 1 }))
 
 async function open(...screens: string[]): Promise<void> {
@@ -48,7 +48,7 @@ async function open(...screens: string[]): Promise<void> {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  useScreenTimers()
   setStoreKey('vuex_token', 'Bearer t')
   setStoreKey('vuex_refresh_token', 'r')
   setStoreKey('vuex_userInfo', { id: 7, mobile: '13800138000', countryCode: '+86' })

@@ -24,7 +24,7 @@ vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), s
 
 import { emit } from '@/common/bus'
 import { setStoreKey } from '@/common/store'
-import { openScreens, type Harness } from '@/components/testing'
+import { openScreens, toastTitles, type Harness } from '@/components/testing'
 import { held, ok, refused } from '../testing'
 import UserInfo from './userInfo.vue'
 import { birthdayBody, birthdayText, sex, todayText } from './useProfile'
@@ -34,7 +34,7 @@ const USER = { id: 7, username: '演示团友', avatarUrl: '/img/avatar-7.svg', 
 
 let app: Harness
 const screen = () => app.screen(PROFILE)
-const toasts = () => m.showToast.mock.calls.map(([opts]) => (opts as { title: string }).title)
+const toasts = () => toastTitles(m.showToast)
 const value = (label: string) => screen().findAll('.profile__row').find((row) => row.find('.profile__label').text() === label)!.find('.profile__value').text()
 const row = (label: string) => screen().findAll('button.profile__row').find((r) => r.find('.profile__label').text() === label)!
 
